@@ -1,0 +1,3 @@
+export { Cubit } from './Cubit';
+export type { CubitListener } from './Cubit';
+export { createCubitContext, useCubit, useCubitListener } from './hooks';
