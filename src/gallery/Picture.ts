@@ -1,0 +1,14 @@
+/** One picture of a gallery; a value, equal to another with the same four fields. */
+export interface Picture {
+  /** Key of the picture file in the app's assets, e.g. "downloaded_assets/<gallery>/file_<ms>.jpg". */
+  readonly assetPath: string;
+  readonly title: string;
+  readonly subtitle: string;
+  /** Offered when the picture is shared: the title, a point and the asset's extension. */
+  readonly fileName: string;
+}
+
+/** A gallery's pictures in display order (grid order and viewer page order). */
+export interface PictureCollection {
+  readonly pictures: readonly Picture[];
+}
