@@ -1,0 +1,37 @@
+import type { AdsSdk } from './ads/AdsSdk';
+import type { AnalyticsSdk } from './analytics/AnalyticsSdk';
+import type { AppLifecycle } from './lifecycle/AppLifecycle';
+import type { AssetStore } from './assets/AssetStore';
+import type { BuildInfo } from './buildInfo/BuildInfo';
+import type { Clock } from './clock/Clock';
+import type { CrashReporting } from './crashReporting/CrashReporting';
+import type { DeviceInfo } from './device/DeviceInfo';
+import type { ErrorGuard } from './errorGuard/ErrorGuard';
+import type { HttpClientFactory } from './http/HttpClient';
+import type { Logger } from './logger/Logger';
+import type { PreferenceStoreOpener } from './preferences/PreferenceStore';
+import type { TrackingAuthorization } from './tracking/TrackingAuthorization';
+
+export type PlatformOS = 'android' | 'ios' | 'web';
+
+/**
+ * Everything the app reaches outside its own code. Built once by the entry point; tests build
+ * one from fakes.
+ */
+export interface PlatformServices {
+  readonly os: PlatformOS;
+  readonly buildInfo: BuildInfo;
+  readonly logger: Logger;
+  readonly clock: Clock;
+  readonly errorGuard: ErrorGuard;
+  readonly crashReporting: CrashReporting;
+  readonly device: DeviceInfo;
+  readonly tracking: TrackingAuthorization;
+  readonly ads: AdsSdk;
+  /** Absent where the analytics service has no SDK. */
+  readonly analytics: AnalyticsSdk | null;
+  readonly preferences: PreferenceStoreOpener;
+  readonly http: HttpClientFactory;
+  readonly lifecycle: AppLifecycle;
+  readonly assets: AssetStore;
+}

@@ -1,0 +1,22 @@
+/** A bundled image as the image component takes it (a Metro asset id). */
+export type ImageSource = number;
+
+export interface BundledImage {
+  readonly image: ImageSource;
+  /** A small, square, pre-sized version for grid cells, where one exists. */
+  readonly thumbnail?: ImageSource;
+  /** Base64 ThumbHash shown while the thumbnail loads. */
+  readonly thumbhash?: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The app's bundled pictures, by asset path ("downloaded_assets/<owner>/file_<ms>.<ext>"). */
+export interface AssetStore {
+  /** The image of an asset, or undefined when the app has no such asset. */
+  image(assetPath: string): BundledImage | undefined;
+  /** The raw file bytes of an asset; fails when the asset is missing or unreadable. */
+  readBytes(assetPath: string): Promise<Uint8Array>;
+}
+
+export type BundledImages = Readonly<Record<string, BundledImage>>;

@@ -1,0 +1,17 @@
+import { Asset } from 'expo-asset';
+
+import type { AssetStore, BundledImages } from './AssetStore';
+
+/** In the browser an asset is a file next to the page: its bytes come over fetch. */
+export function createAssetStore(images: BundledImages): AssetStore {
+  return {
+    image: (assetPath) => images[assetPath],
+    async readBytes(assetPath) {
+      const bundled = images[assetPath];
+      if (!bundled) throw new Error(`The app has no asset ${assetPath}.`);
+      const response = await fetch(Asset.fromModule(bundled.image).uri);
+      if (!response.ok) throw new Error(`Asset ${assetPath} answered ${response.status}.`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+  };
+}

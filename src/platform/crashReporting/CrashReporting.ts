@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+export interface CrashReportingOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly sampleRate: number;
+}
+
+/** The navigator handle the SDK follows to record route changes as breadcrumbs. */
+export interface NavigationContainerHandle {
+  readonly current: unknown;
+}
+
+export interface CrashReporting {
+  /**
+   * Starts the SDK, then runs `appRunner` inside the SDK's own guard, whose errors are captured as
+   * fatal events. Completes when the SDK is initialised.
+   */
+  init(options: CrashReportingOptions, appRunner: () => void): Promise<void>;
+  captureException(error: unknown): void;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  /** Wraps the root component so render errors and touches are recorded. */
+  wrapRoot<P extends Record<string, unknown>>(root: ComponentType<P>): ComponentType<P>;
+  /** Called by the app root once its navigator is ready. */
+  registerNavigationContainer(container: NavigationContainerHandle): void;
+}

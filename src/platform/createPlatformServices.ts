@@ -1,0 +1,37 @@
+import { Platform } from 'react-native';
+
+import type { PlatformOS, PlatformServices } from './PlatformServices';
+import { createAdsSdk } from './ads/adsAdapter';
+import { createAnalyticsSdk } from './analytics/analyticsAdapter';
+import type { BundledImages } from './assets/AssetStore';
+import { createAssetStore } from './assets/assetsAdapter';
+import { readBuildInfo } from './buildInfo/buildInfoAdapter';
+import { systemClock } from './clock/Clock';
+import { createCrashReporting } from './crashReporting/crashReportingAdapter';
+import { deviceInfo } from './device/deviceAdapter';
+import { errorGuard } from './errorGuard/errorGuardAdapter';
+import { createHttpClient } from './http/httpAdapter';
+import { appLifecycle } from './lifecycle/lifecycleAdapter';
+import { createConsoleLogger } from './logger/Logger';
+import { openPreferenceStore } from './preferences/preferencesAdapter';
+import { trackingAuthorization } from './tracking/trackingAdapter';
+
+/** The real adapters of the platform the bundle was built for. */
+export function createPlatformServices(images: BundledImages): PlatformServices {
+  return {
+    os: (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web') as PlatformOS,
+    buildInfo: readBuildInfo(),
+    logger: createConsoleLogger(),
+    clock: systemClock,
+    errorGuard,
+    crashReporting: createCrashReporting(),
+    device: deviceInfo,
+    tracking: trackingAuthorization,
+    ads: createAdsSdk(),
+    analytics: createAnalyticsSdk(),
+    preferences: openPreferenceStore,
+    http: createHttpClient,
+    lifecycle: appLifecycle,
+    assets: createAssetStore(images),
+  };
+}
