@@ -1,0 +1,42 @@
+import { useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/**
+ * The component registered with the platform at load. It shows a plain splash until start-up
+ * attaches the app root, which happens only once the services are ready.
+ */
+export function createRootHost() {
+  let root: ReactElement | null = null;
+  const listeners = new Set<() => void>();
+
+  const attach = (element: ReactElement) => {
+    root = element;
+    for (const listener of listeners) listener();
+  };
+
+  function RootHost() {
+    const current = useSyncExternalStore(
+      (onChange) => {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+      () => root,
+    );
+    return current ?? <Splash />;
+  }
+
+  return { RootHost, attach };
+}
+
+function Splash() {
+  return (
+    <View style={styles.splash}>
+      <ActivityIndicator color="#206150" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F7F5' },
+});
