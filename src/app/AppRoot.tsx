@@ -4,21 +4,16 @@ import { useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PictureViewerPage } from '../gallery/viewer/PictureViewerPage';
 import { ActivityPage } from './ActivityPage';
 import { AppConfigContext, AppServicesContext } from './AppContext';
-import type { ActivityEntry, AppConfig } from './config/AppConfig';
+import type { AppConfig } from './config/AppConfig';
 import { buildLinking } from './navigation/linking';
-import type { RouteParams } from './navigation/linking';
+import { buildRouteTable, viewerRouteOf } from './navigation/routes';
+import type { RouteParams } from './navigation/routes';
 import type { AppServices } from './startup/AppServices';
 
 const Stack = createStackNavigator<RouteParams>();
-
-/** One screen per route; a later entry with the same route replaces an earlier one. */
-export function buildRouteTable(config: AppConfig): Map<string, ActivityEntry> {
-  const table = new Map<string, ActivityEntry>();
-  for (const entry of config.activities) table.set(entry.config.route, entry);
-  return table;
-}
 
 export interface AppRootProps extends Record<string, unknown> {
   readonly config: AppConfig;
@@ -52,6 +47,23 @@ export function AppRoot({ config, services }: AppRootProps) {
                     {() => <ActivityPage entry={entry} />}
                   </Stack.Screen>
                 ))}
+                {routes.flatMap((entry) =>
+                  entry.kind === 'PhotoGalleryEntry'
+                    ? [
+                        <Stack.Screen
+                          key={viewerRouteOf(entry.config.route)}
+                          name={viewerRouteOf(entry.config.route)}
+                        >
+                          {({ route }) => (
+                            <PictureViewerPage
+                              gallery={entry.config}
+                              position={Number(route.params?.position ?? 0) || 0}
+                            />
+                          )}
+                        </Stack.Screen>,
+                      ]
+                    : [],
+                )}
               </Stack.Navigator>
             </NavigationContainer>
           </SafeAreaProvider>

@@ -1,14 +1,21 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import type { AppConfig } from '../config/AppConfig';
+import { viewerRouteOf } from './routes';
+import type { RouteParams } from './routes';
 
-export type RouteParams = Record<string, undefined>;
-
-/** Screen names are the activity routes; in the browser a route is also the page's address. */
+/**
+ * Screen names are the activity routes; in the browser a route is also the page's address, and a
+ * viewer's address is its gallery's plus the picture's position ("/photogallery_…/3").
+ */
 export function buildLinking(config: AppConfig): LinkingOptions<RouteParams> {
-  const screens = Object.fromEntries(
-    config.activities.map((entry) => [entry.config.route, entry.config.route.slice(1)]),
-  );
+  const screens: Record<string, string> = {};
+  for (const entry of config.activities) {
+    const path = entry.config.route.slice(1);
+    screens[entry.config.route] = path;
+    if (entry.kind === 'PhotoGalleryEntry')
+      screens[viewerRouteOf(entry.config.route)] = `${path}/:position`;
+  }
   return {
     prefixes: [],
     config: {
