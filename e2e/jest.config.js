@@ -12,4 +12,7 @@ module.exports = {
   globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
   // A cold web app plus a browser round trip per step is far slower than a unit test.
   testTimeout: 60_000,
+  // The reference stats service is a plain ES module shared with the command line.
+  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
 };

@@ -53,6 +53,8 @@ export function withBrowser() {
       if (!browser) throw new Error('newPage() is for tests and hooks, after beforeAll.');
       const context = await browser.newContext({
         ...phoneViewport,
+        // The reference stats service makes its own certificate at start.
+        ignoreHTTPSErrors: true,
         baseURL: required(process.env.E2E_BASE_URL, 'E2E_BASE_URL'),
       });
       open.push(context);

@@ -1,9 +1,8 @@
 /**
- * Keys, ids and addresses that differ between builds. app.config.ts reads each one from its
- * `EXPO_PUBLIC_…` environment variable at build time (defaults in defaults.json) and embeds them
- * in the app manifest; the app reads them back through the platform's build information.
- * Values shipped in an app bundle are not secret from its users: these keys only identify the
- * app to its services.
+ * Keys, ids and addresses that differ between builds, each read from its `EXPO_PUBLIC_…`
+ * environment variable when the app is bundled (src/platform/buildInfo/), with the generated
+ * values of defaults.json as defaults. Values shipped in an app bundle are not secret from its
+ * users: these keys only identify the app to its services.
  */
 export interface Settings {
   readonly statsServiceUrl: string;
