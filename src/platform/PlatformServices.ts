@@ -8,8 +8,11 @@ import type { CrashReporting } from './crashReporting/CrashReporting';
 import type { DeviceInfo } from './device/DeviceInfo';
 import type { ErrorGuard } from './errorGuard/ErrorGuard';
 import type { HttpClientFactory } from './http/HttpClient';
+import type { UrlLauncher } from './linking/UrlLauncher';
 import type { Logger } from './logger/Logger';
+import type { NetworkMonitor } from './network/NetworkMonitor';
 import type { PreferenceStoreOpener } from './preferences/PreferenceStore';
+import type { StoreReview } from './review/StoreReview';
 import type { TrackingAuthorization } from './tracking/TrackingAuthorization';
 
 export type PlatformOS = 'android' | 'ios' | 'web';
@@ -34,4 +37,7 @@ export interface PlatformServices {
   readonly http: HttpClientFactory;
   readonly lifecycle: AppLifecycle;
   readonly assets: AssetStore;
+  readonly network: NetworkMonitor;
+  readonly review: StoreReview;
+  readonly urlLauncher: UrlLauncher;
 }

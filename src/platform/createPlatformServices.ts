@@ -12,8 +12,11 @@ import { deviceInfo } from './device/deviceAdapter';
 import { errorGuard } from './errorGuard/errorGuardAdapter';
 import { createHttpClient } from './http/httpAdapter';
 import { appLifecycle } from './lifecycle/lifecycleAdapter';
+import { urlLauncher } from './linking/linkingAdapter';
 import { createConsoleLogger } from './logger/Logger';
+import { createNetworkMonitor } from './network/networkAdapter';
 import { openPreferenceStore } from './preferences/preferencesAdapter';
+import { storeReview } from './review/reviewAdapter';
 import { trackingAuthorization } from './tracking/trackingAdapter';
 
 /** The real adapters of the platform the bundle was built for. */
@@ -27,11 +30,14 @@ export function createPlatformServices(images: BundledImages): PlatformServices 
     crashReporting: createCrashReporting(),
     device: deviceInfo,
     tracking: trackingAuthorization,
-    ads: createAdsSdk(),
+    ads: createAdsSdk(systemClock),
     analytics: createAnalyticsSdk(),
     preferences: openPreferenceStore,
     http: createHttpClient,
     lifecycle: appLifecycle,
     assets: createAssetStore(images),
+    network: createNetworkMonitor(),
+    review: storeReview,
+    urlLauncher,
   };
 }

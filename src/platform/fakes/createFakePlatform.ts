@@ -2,31 +2,58 @@ import type { ComponentType } from 'react';
 
 import defaults from '../../app/settings/defaults.json';
 import type { AdapterStatus, AdsSdk } from '../ads/AdsSdk';
+import { createSimulatedAdNetwork } from '../ads/simulatedAdNetwork';
+import type { SimulatedAdOutcomes } from '../ads/simulatedAdNetwork';
 import type { AnalyticsSdk } from '../analytics/AnalyticsSdk';
 import type { BundledImages } from '../assets/AssetStore';
 import type { HttpResponse } from '../http/HttpClient';
 import type { LifecycleState } from '../lifecycle/AppLifecycle';
+import { SocketError } from '../network/errors';
+import type { ConnectionKind } from '../network/NetworkMonitor';
 import type { PlatformOS, PlatformServices } from '../PlatformServices';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
-import { TrackingStatus } from '../tracking/TrackingAuthorization';
+import type { StorePageOutcome } from '../review/StoreReview';
+import { TrackingStatus, trackingStatusFrom } from '../tracking/TrackingAuthorization';
 import { FakeClock } from './FakeClock';
 
 export interface FakePlatformOptions {
+  /** Whether the URL launcher can open an address; it can open any when left out. */
+  canOpenUrl?: FakeUrlAnswer<boolean>;
+  /** What opening an address comes to once it can be opened; it succeeds when left out. */
+  openUrl?: FakeUrlAnswer<void>;
   os?: PlatformOS;
   androidSdkLevel?: number;
   adapters?: readonly AdapterStatus[];
   /** The ad SDK's initialisation never answers. */
   adsNeverAnswer?: boolean;
+  /** How the simulated ad network answers loads and shows (it loads everything at once else). */
+  adOutcomes?: Partial<SimulatedAdOutcomes>;
   withAnalyticsSdk?: boolean;
   preferences?: Record<string, unknown>;
   /** Answers HTTP GETs; without it every request fails as if there were no network. */
   httpAnswer?: FakeHttpAnswer;
   /** Bundled images by asset path; their bytes are the asset path's UTF-8 text. */
   images?: BundledImages;
+  /** Answers network lookups; without it every lookup fails as if the host were unreachable. */
+  lookup?: FakeLookup;
+  /** The system's in-app review sheet can be shown (it never can where this is left out). */
+  reviewAvailable?: boolean;
+  /** What opening the store page comes to; it opens the store when left out. */
+  storePageOutcome?: StorePageOutcome;
+  /** The platform's raw tracking answer, checked like the real one (0…4). */
+  trackingAnswer?: number;
+  /** The preference store fails to open, or every read of it fails. */
+  preferencesFail?: 'open' | 'read';
 }
+
+/** Returns (or rejects with) the URL launcher's answer for one address. */
+export type FakeUrlAnswer<T> = (url: string) => T | Promise<T>;
 
 /** Returns (or rejects with) the answer to one GET. */
 export type FakeHttpAnswer = (url: string) => HttpResponse | Promise<HttpResponse>;
+
+/** Returns (or rejects with) the addresses of one host. */
+export type FakeLookup = (host: string) => Uint8Array[] | Promise<Uint8Array[]>;
 
 /**
  * A whole platform of fakes. Every call a test may care about is written to `calls`, in order,
@@ -44,8 +71,16 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   let httpAnswer = options.httpAnswer;
   const httpRequests: string[] = [];
   let openHttpClients = 0;
+  const connectionListeners = new Set<(kind: ConnectionKind) => void>();
+  let lookup = options.lookup;
+  const lookups: string[] = [];
 
+  const adNetwork = createSimulatedAdNetwork({
+    clock,
+    outcomes: { latencyMs: 0, ...options.adOutcomes },
+  });
   const ads: AdsSdk = {
+    ...adNetwork,
     initialize() {
       calls.push('ads.initialize');
       if (options.adsNeverAnswer) return new Promise(() => {});
@@ -65,14 +100,29 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       calls.push(`analytics.logEvent ${name} ${keys.map((k, i) => `${k}=${values[i]}`).join('&')}`),
   };
 
-  const store: PreferenceStore = {
-    getInt: async (key) => stored.get(key) as number | undefined,
-    getBool: async (key) => stored.get(key) as boolean | undefined,
-    getString: async (key) => stored.get(key) as string | undefined,
-    setInt: async (key, value) => void stored.set(key, value),
-    setBool: async (key, value) => void stored.set(key, value),
-    setString: async (key, value) => void stored.set(key, value),
+  const preferenceWrites: string[] = [];
+  const failing = (what: 'open' | 'read') => {
+    if (options.preferencesFail === what) throw new Error(`The preference store cannot ${what}.`);
   };
+  const read = async (key: string) => {
+    failing('read');
+    return stored.get(key);
+  };
+  const write = async (key: string, value: unknown) => {
+    preferenceWrites.push(`${key}=${String(value)}`);
+    stored.set(key, value);
+  };
+  const store: PreferenceStore = {
+    getInt: async (key) => (await read(key)) as number | undefined,
+    getBool: async (key) => (await read(key)) as boolean | undefined,
+    getString: async (key) => (await read(key)) as string | undefined,
+    setInt: write,
+    setBool: write,
+    setString: write,
+  };
+
+  let canOpenUrl = options.canOpenUrl;
+  let openUrl = options.openUrl;
 
   const platform: PlatformServices = {
     os: options.os ?? 'android',
@@ -109,12 +159,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     tracking: {
       requestTrackingAuthorization: async () => {
         calls.push('tracking.request');
-        return TrackingStatus.authorized;
+        return trackingStatusFrom(options.trackingAnswer ?? TrackingStatus.authorized);
       },
     },
     ads,
     analytics: options.withAnalyticsSdk === false ? null : analytics,
-    preferences: async () => store,
+    preferences: async () => {
+      failing('open');
+      return store;
+    },
     http: () => {
       let open = true;
       openHttpClients++;
@@ -143,6 +196,39 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         return new TextEncoder().encode(assetPath);
       },
     },
+    network: {
+      subscribe: (listener) => {
+        const own = (kind: ConnectionKind) => listener(kind);
+        connectionListeners.add(own);
+        return () => void connectionListeners.delete(own);
+      },
+      lookup: async (host) => {
+        lookups.push(host);
+        if (!lookup) throw new SocketError(`Failed host lookup: '${host}'`);
+        return lookup(host);
+      },
+    },
+    review: {
+      isInAppReviewAvailable: async () => {
+        calls.push('review.available');
+        return options.reviewAvailable ?? false;
+      },
+      requestInAppReview: async () => void calls.push('review.request'),
+      openStorePage: async (ids) => {
+        calls.push(`review.openStorePage ${ids.android}|${ids.ios}`);
+        return options.storePageOutcome ?? { kind: 'store' };
+      },
+    },
+    urlLauncher: {
+      canOpenURL: async (url) => {
+        calls.push(`urlLauncher.canOpenURL ${url}`);
+        return canOpenUrl ? canOpenUrl(url) : true;
+      },
+      openURL: async (url) => {
+        calls.push(`urlLauncher.openURL ${url}`);
+        await openUrl?.(url);
+      },
+    },
   };
 
   return {
@@ -152,7 +238,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     debugPrints,
     reported,
     clock,
+    /** The ad SDK behind `platform.ads`: outcomes, requests and the interstitial on screen. */
+    adNetwork,
     stored,
+    /** Every preference written, as key=value, in order. */
+    preferenceWrites,
     /** Every GET's URL, in order. */
     httpRequests,
     /** HTTP clients created and not yet closed. */
@@ -162,6 +252,21 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     setHttpAnswer: (answer: FakeHttpAnswer | undefined) => {
       httpAnswer = answer;
     },
+    setUrlAnswers: (answers: { canOpen?: FakeUrlAnswer<boolean>; open?: FakeUrlAnswer<void> }) => {
+      canOpenUrl = answers.canOpen;
+      openUrl = answers.open;
+    },
     setLifecycle: (state: LifecycleState) => lifecycleObservers.forEach((o) => o(state)),
+    /** Tells every network subscriber of a connection change. */
+    setConnection: (kind: ConnectionKind) => [...connectionListeners].forEach((l) => l(kind)),
+    /** Network subscriptions not yet cancelled. */
+    get connectionListeners() {
+      return connectionListeners.size;
+    },
+    /** Every host looked up, in order. */
+    lookups,
+    setLookup: (answer: FakeLookup | undefined) => {
+      lookup = answer;
+    },
   };
 }

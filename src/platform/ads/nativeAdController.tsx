@@ -1,0 +1,131 @@
+import { useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Clock, TimerHandle } from '../clock/Clock';
+import type {
+  NativeAdController,
+  NativeAdLoadState,
+  NativeAdOptions,
+  NativeAdViewProps,
+} from './AdsSdk';
+
+/**
+ * Native ad loads have been seen never to settle on this React Native version, so a load that
+ * has not answered by then counts as a load error.
+ */
+export const nativeAdLoadTimeoutMs = 30_000;
+
+/** How one ad network loads, releases and draws a native ad. */
+export interface NativeAdSource<Ad> {
+  load(adUnitId: string, nonPersonalized: boolean): Promise<Ad>;
+  destroy(ad: Ad): void;
+  readonly Template: ComponentType<{ ad: Ad; options: NativeAdOptions }>;
+}
+
+let controllerCount = 0;
+
+export function createNativeAdController<Ad>(
+  source: NativeAdSource<Ad>,
+  clock: Clock,
+  timeoutMs = nativeAdLoadTimeoutMs,
+): NativeAdController {
+  const id = `native-ad-controller-${++controllerCount}`;
+  const stateListeners = new Set<(state: NativeAdLoadState) => void>();
+  const viewListeners = new Set<() => void>();
+  let nonPersonalized = false;
+  let started = false;
+  let disposed = false;
+  let loadedAd: Ad | undefined;
+  let timer: TimerHandle | undefined;
+
+  const emit = (state: NativeAdLoadState) => {
+    for (const listener of [...stateListeners]) listener(state);
+  };
+
+  const settle = (ad: Ad | undefined) => {
+    loadedAd = ad;
+    for (const listener of [...viewListeners]) listener();
+    emit(ad === undefined ? 'loadError' : 'loadCompleted');
+  };
+
+  const startLoad = (adUnitId: string) => {
+    let settled = false;
+    const finish = () => {
+      settled = true;
+      if (timer !== undefined) clock.clearTimeout(timer);
+      timer = undefined;
+    };
+    timer = clock.setTimeout(() => {
+      if (settled || disposed) return;
+      finish();
+      settle(undefined);
+    }, timeoutMs);
+    emit('loading');
+    let loading: Promise<Ad>;
+    try {
+      loading = source.load(adUnitId, nonPersonalized);
+    } catch (error) {
+      loading = Promise.reject(error);
+    }
+    loading.then(
+      (ad) => {
+        if (settled || disposed) {
+          // Too late to be shown: a time-out or the view's removal came first.
+          source.destroy(ad);
+          return;
+        }
+        finish();
+        settle(ad);
+      },
+      () => {
+        if (settled || disposed) return;
+        finish();
+        settle(undefined);
+      },
+    );
+  };
+
+  const subscribeView = (onChange: () => void) => {
+    viewListeners.add(onChange);
+    return () => void viewListeners.delete(onChange);
+  };
+  const currentAd = () => loadedAd;
+  const Template = source.Template;
+
+  function NativeAdControllerView({ options }: NativeAdViewProps) {
+    const ad = useSyncExternalStore(subscribeView, currentAd, currentAd);
+    if (ad === undefined) return <View style={styles.fill} />;
+    return <Template ad={ad} options={options} />;
+  }
+
+  return {
+    id,
+    setNonPersonalizedAds(value) {
+      nonPersonalized = value;
+    },
+    setAdUnit(adUnitId, _numberOfAds) {
+      // One ad per view: the libraries behind this load a single native ad per request.
+      if (started || disposed) return;
+      started = true;
+      startLoad(adUnitId);
+    },
+    subscribe(listener) {
+      stateListeners.add(listener);
+      return () => void stateListeners.delete(listener);
+    },
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      if (timer !== undefined) clock.clearTimeout(timer);
+      timer = undefined;
+      stateListeners.clear();
+      if (loadedAd !== undefined) source.destroy(loadedAd);
+      loadedAd = undefined;
+      for (const listener of [...viewListeners]) listener();
+    },
+    View: NativeAdControllerView,
+  };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
