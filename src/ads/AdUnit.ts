@@ -11,7 +11,7 @@ export type PlacementKey = 'adMobInterstitial' | 'adMobBanner' | 'adMobNative';
 export interface AdSdkContext {
   readonly ads: AdsSdk;
   readonly clock: Clock;
-  readonly logger: Logger;
+  readonly logger: Pick<Logger, 'log'>;
 }
 
 /** One configured ad unit. `initialise` answers true when it has started the ad SDK. */

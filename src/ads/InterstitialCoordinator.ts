@@ -1,13 +1,18 @@
 import type { ActivityConfig } from '../app/config/AppConfig';
-import type { NavigationListener } from '../app/navigation/NavigationCoordinator';
-import { AdUnit, initialiseSdk } from './AdUnit';
+import type { LogEvent, NavigationListener } from '../app/navigation/NavigationCoordinator';
+import type { AdError, AdsSdk, InterstitialAd } from '../platform/ads/AdsSdk';
+import type { Clock } from '../platform/clock/Clock';
+import type { Logger } from '../platform/logger/Logger';
+import { AdUnit, eligibleUnits, initialiseSdk } from './AdUnit';
 import type { AdSdkContext } from './AdUnit';
 
 export class InterstitialAdUnit extends AdUnit {
   readonly placementKey = 'adMobInterstitial';
   coordinator: InterstitialCoordinator | undefined;
+  /** An ad is loaded and not yet shown. */
   loaded = false;
   loading = false;
+  ad: InterstitialAd | undefined;
 
   override initialise(context: AdSdkContext): Promise<boolean> {
     return initialiseSdk(context);
@@ -20,14 +25,29 @@ export interface InterstitialStats {
   reportEvent(): Promise<void>;
 }
 
+export interface InterstitialCoordinatorDependencies {
+  readonly ads: AdsSdk;
+  readonly clock: Clock;
+  readonly logger: Pick<Logger, 'log'>;
+  readonly logEvent: LogEvent;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 /**
- * Decides on every navigation whether an interstitial is shown first. Pacing, loading and
- * showing are still to come: for now it never takes a move over.
+ * Decides on every navigation whether an interstitial is shown first: paced by time, switched by
+ * the stats service, rotating between ready units. A move it takes over completes when the ad
+ * is closed or fails to show.
  */
 export class InterstitialCoordinator implements NavigationListener {
   readonly adUnits: InterstitialAdUnit[] = [];
   private intervalMs = 0;
+  private lastShowTime = 0;
+  private lastShown: InterstitialAdUnit | undefined;
+  private pendingNavigation: (() => void) | undefined;
   private stats: InterstitialStats | undefined;
+
+  constructor(private readonly dependencies: InterstitialCoordinatorDependencies) {}
 
   get interval(): number {
     return this.intervalMs;
@@ -37,6 +57,7 @@ export class InterstitialCoordinator implements NavigationListener {
     this.intervalMs = ms;
   }
 
+  /** The stats client is built after the coordinator, which it steers, so it is linked here. */
   connectStats(stats: InterstitialStats): void {
     this.stats = stats;
   }
@@ -46,12 +67,91 @@ export class InterstitialCoordinator implements NavigationListener {
   }
 
   load(unit: InterstitialAdUnit): void {
-    unit.coordinator = this;
+    unit.loading = true;
+    unit.loaded = false;
+    this.dependencies.ads.loadInterstitial(unit.adUnitId, {
+      onLoaded: (ad) => {
+        unit.loaded = true;
+        unit.loading = false;
+        unit.ad = ad;
+        ad.setFullScreenCallbacks({
+          onImpression: () => this.recordImpression(ad),
+          onDismissed: () => this.finishShow(unit, ad),
+          onFailedToShow: (error) => {
+            this.logFailure('show', error);
+            this.finishShow(unit, ad);
+          },
+        });
+      },
+      // Not retried now: the next navigation to an accepting activity loads again.
+      onFailedToLoad: (error) => {
+        unit.loaded = false;
+        unit.loading = false;
+        this.logFailure('load', error);
+      },
+    });
   }
 
-  shouldIntercept(_target: ActivityConfig, _completion: () => void): boolean {
+  shouldIntercept(target: ActivityConfig, completion: () => void): boolean {
+    if (this.adUnits.length === 0 || target.interstitialPlacements.length === 0) return false;
+    const eligible = eligibleUnits(this.adUnits, target.interstitialPlacements);
+    if (eligible.length === 0) return false;
+    const now = this.dependencies.clock.nowMs();
+    this.pendingNavigation = undefined;
+    if (this.lastShowTime !== 0 && now - this.lastShowTime < this.intervalMs) return false;
+
+    let fallback: InterstitialAdUnit | undefined;
+    for (const unit of eligible) {
+      if (!unit.loading && !unit.loaded) this.load(unit);
+      if (!unit.loaded) continue;
+      if (!(this.stats?.isEnabled ?? true)) continue;
+      if (unit !== this.lastShown) {
+        this.pendingNavigation = completion;
+        this.lastShowTime = now;
+        this.lastShown = unit;
+        this.show(unit);
+        return true;
+      }
+      fallback = unit;
+    }
+    if (fallback) {
+      this.pendingNavigation = completion;
+      this.lastShowTime = now;
+      this.show(fallback);
+      return true;
+    }
     return false;
   }
 
   didNavigate(): void {}
+
+  private show(unit: InterstitialAdUnit): void {
+    if (!unit.loaded || !unit.ad) return;
+    unit.loaded = false;
+    unit.ad.show();
+  }
+
+  private recordImpression(ad: InterstitialAd): void {
+    const { logEvent, logger } = this.dependencies;
+    logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+    this.stats?.reportEvent().catch((error: unknown) => logger.log(errorText(error)));
+    logger.log(`Admob interstitial imp ${ad.description} loaded: ${ad.adapterName}`);
+  }
+
+  /** After the ad was closed or could not be shown: the move goes on and the unit reloads. */
+  private finishShow(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    const navigation = this.pendingNavigation;
+    this.pendingNavigation = undefined;
+    try {
+      navigation?.();
+    } finally {
+      ad.dispose();
+      if (unit.ad === ad) unit.ad = undefined;
+      this.load(unit);
+    }
+  }
+
+  private logFailure(what: 'load' | 'show', error: AdError): void {
+    this.dependencies.logger.log(`Admob interstitial failed to ${what}: ${error.message}`);
+  }
 }

@@ -1,6 +1,60 @@
-import type { ActivityConfig } from '../../app/config/AppConfig';
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-/** The banner slot at the bottom of a page frame; empty until banners are built. */
-export function BannerSlot(_props: { activity: ActivityConfig }) {
-  return null;
+import { useAppServices } from '../../app/AppContext';
+import type { ActivityConfig } from '../../app/config/AppConfig';
+import { useOwned } from '../useOwned';
+
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The banner slot at the bottom of a page frame: nothing when the activity has banners off, a
+ * zero-size box when no unit is eligible, else the framed 320 × 50 banner.
+ */
+export function BannerSlot({ activity }: { activity: ActivityConfig }) {
+  if (!activity.bannerEnabled) return null;
+  // Keyed so that another activity gets a banner of its own.
+  return <EnabledBannerSlot key={activity.route} activity={activity} />;
 }
+
+/** A new banner per mount of the slot, released when the slot goes away. */
+function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
+  const { banners } = useAppServices();
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const banner = useOwned(
+    () => banners.bannerFor(activity),
+    (owned) => owned?.dispose(),
+  );
+  if (!banner) return <View style={styles.nothing} />;
+  const BannerView = banner.View;
+  return (
+    <View style={styles.frame} testID="banner-slot">
+      <View
+        style={{
+          paddingTop: insets.top,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          alignItems: 'center',
+        }}
+      >
+        <View style={styles.box} testID="banner-box">
+          <BannerView />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  nothing: { width: 0, height: 0 },
+  frame: {
+    borderTopWidth: 0.5,
+    borderTopColor: '#000000',
+    borderStyle: 'solid',
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  box: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,42 @@
+import { useEffect, useRef } from 'react';
+
+import { useAppServices } from '../../app/AppContext';
+import type { NativeAdOptions } from '../../platform/ads/AdsSdk';
+import { useOwned } from '../useOwned';
+
+export interface NativeAdViewProps {
+  readonly adUnitId: string;
+  readonly options: NativeAdOptions;
+  readonly onAdLoaded: () => void;
+  readonly onAdFailed: () => void;
+}
+
+/**
+ * One native ad: its own controller, asking for non-personalised ads only, loaded once when the
+ * view is first shown and disposed of when the view goes away.
+ */
+export function NativeAdView({ adUnitId, options, onAdLoaded, onAdFailed }: NativeAdViewProps) {
+  const { platform } = useAppServices();
+  const callbacks = useRef({ onAdLoaded, onAdFailed });
+  useEffect(() => {
+    callbacks.current = { onAdLoaded, onAdFailed };
+  });
+  const controller = useOwned(
+    () => {
+      const created = platform.ads.createNativeAdController();
+      created.setNonPersonalizedAds(true);
+      return created;
+    },
+    (owned) => owned.dispose(),
+  );
+  useEffect(() => {
+    const unsubscribe = controller.subscribe((state) => {
+      if (state === 'loadCompleted') callbacks.current.onAdLoaded();
+      else if (state === 'loadError') callbacks.current.onAdFailed();
+    });
+    controller.setAdUnit(adUnitId, 1);
+    return unsubscribe;
+  }, [controller, adUnitId]);
+  const ControllerView = controller.View;
+  return <ControllerView options={options} />;
+}
