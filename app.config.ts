@@ -1,8 +1,35 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import defaults from './src/app/settings/defaults.json';
 import identity from './src/app/settings/identity.json';
 
 const trackingUsage = 'Your choice decides whether the ads in this app may be tailored to you.';
+
+// Source-map upload is set up by the build's environment alone: the project here when it is set,
+// the token read by the Sentry CLI from SENTRY_AUTH_TOKEN, so no credential is ever committed.
+// A build without them sets SENTRY_DISABLE_AUTO_UPLOAD=true.
+const fromEnvironment = (name: string) => process.env[name]?.trim() || undefined;
+const sentryUpload = {
+  organization: fromEnvironment('SENTRY_ORG'),
+  project: fromEnvironment('SENTRY_PROJECT'),
+  url: fromEnvironment('SENTRY_URL'),
+};
+
+// Development builds run on Google's published test app ids, so they never serve real ads. The
+// app ids are embedded in the app and identify it to AdMob only; they are no secret.
+const admobTestAppIds = {
+  androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+function admobPluginOptions(): { androidAppId: string; iosAppId: string } {
+  if (process.env.APP_VARIANT === 'development') return admobTestAppIds;
+  return {
+    androidAppId:
+      process.env.EXPO_PUBLIC_ADMOB_APP_ID_ANDROID?.trim() || defaults.admobAppIdAndroid,
+    iosAppId: process.env.EXPO_PUBLIC_ADMOB_APP_ID_IOS?.trim() || defaults.admobAppIdIos,
+  };
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -26,5 +53,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['android.permission.SET_WALLPAPER'],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', ['expo-tracking-transparency', { userTrackingPermission: trackingUsage }]],
+  plugins: [
+    'expo-font',
+    ['expo-tracking-transparency', { userTrackingPermission: trackingUsage }],
+    ['@sentry/react-native/expo', sentryUpload],
+    ['react-native-google-mobile-ads', admobPluginOptions()],
+  ],
 });

@@ -1,10 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PictureViewerPage } from '../gallery/viewer/PictureViewerPage';
+import { RateAppDialogHost } from '../services/rateApp/RateAppDialog';
+import { FontsLoading, useAppFonts } from '../shell/theme/fonts/AppFonts';
 import { ActivityPage } from './ActivityPage';
 import { AppConfigContext, AppServicesContext } from './AppContext';
 import type { AppConfig } from './config/AppConfig';
@@ -25,6 +27,19 @@ export function AppRoot({ config, services }: AppRootProps) {
   const routes = useMemo(() => [...buildRouteTable(config).values()], [config]);
   const linking = useMemo(() => buildLinking(config), [config]);
 
+  useEffect(() => {
+    // Once per run: StrictMode's second mount and a remounted root find it initialised.
+    if (services.rateApp.config) return;
+    try {
+      services.rateApp.initialize(config);
+    } catch (error) {
+      services.reportError(error);
+    }
+  }, [config, services]);
+
+  const fontsReady = useAppFonts(config, services.reportError);
+  if (!fontsReady) return <FontsLoading config={config} />;
+
   return (
     <AppConfigContext.Provider value={config}>
       <AppServicesContext.Provider value={services}>
@@ -40,7 +55,8 @@ export function AppRoot({ config, services }: AppRootProps) {
             >
               <Stack.Navigator
                 initialRouteName={config.startRoute}
-                screenOptions={{ headerShown: false }}
+                // A page is as tall as the window and scrolls inside, not the whole document.
+                screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
               >
                 {routes.map((entry) => (
                   <Stack.Screen key={entry.config.route} name={entry.config.route}>
@@ -66,6 +82,7 @@ export function AppRoot({ config, services }: AppRootProps) {
                 )}
               </Stack.Navigator>
             </NavigationContainer>
+            <RateAppDialogHost />
           </SafeAreaProvider>
         </GestureHandlerRootView>
       </AppServicesContext.Provider>

@@ -6,6 +6,8 @@ import { NativeAdRegistry } from '../../ads/NativeAdRegistry';
 import { StatsClient } from '../../ads/StatsClient';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { Analytics } from '../../services/analytics/Analytics';
+import { AnalyticsFlagListener } from '../../services/analytics/AnalyticsFlagListener';
+import { RateAppController } from '../../services/rateApp/RateAppController';
 import type { AppConfig } from '../config/AppConfig';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { AppServices } from './AppServices';
@@ -23,18 +25,35 @@ export async function initialiseServices(
   reportError: (error: unknown) => void,
 ): Promise<AppServices> {
   const analytics = new Analytics(platform.analytics, platform.os);
-  const navigation = new NavigationCoordinator(analytics.logAnalyticsEvent);
-  const interstitials = new InterstitialCoordinator();
+  // Built here, ahead of its registration, so that its switch can gate the coordinator's events.
+  const analyticsFlag = new AnalyticsFlagListener(platform.preferences, reportError);
+  const navigation = new NavigationCoordinator(analyticsFlag.gate(analytics.logAnalyticsEvent));
+  const adDependencies = {
+    ads: platform.ads,
+    clock: platform.clock,
+    logger: platform.logger,
+    logEvent: analytics.logAnalyticsEvent,
+  };
+  const interstitials = new InterstitialCoordinator(adDependencies);
   const stats = new StatsClient(interstitials, config.statsService, platform);
   interstitials.connectStats(stats);
   const services: AppServices = {
     platform,
     analytics,
+    analyticsFlag,
     navigation,
     interstitials,
     stats,
-    banners: new BannerRegistry(),
+    banners: new BannerRegistry(adDependencies),
     nativeAds: new NativeAdRegistry(),
+    rateApp: new RateAppController({
+      os: platform.os,
+      clock: platform.clock,
+      openPreferences: platform.preferences,
+      review: platform.review,
+      logger: platform.logger,
+      reportError,
+    }),
     reportError,
   };
   try {

@@ -21,13 +21,14 @@ export function runGuarded(
 ): void {
   const { logger, errorGuard, crashReporting } = platform;
   logger.silenceDebugPrint();
-  const reportError = (error: unknown) => crashReporting.captureException(error);
-  errorGuard.install(reportError);
+  // The error carries its own stack trace, which the capture sends along.
+  const reportUncaughtError = (error: unknown) => crashReporting.captureException(error);
+  errorGuard.install(reportUncaughtError);
 
   const appRunner = () => {
-    initialiseServices(config, platform, reportError)
+    initialiseServices(config, platform, reportUncaughtError)
       .then((services) => startApp(config, services, attach))
-      .catch(reportError);
+      .catch(reportUncaughtError);
   };
 
   try {
@@ -47,8 +48,8 @@ export function runGuarded(
         crashReporting.setTag('appVersion', config.appVersion);
         crashReporting.setTag('versionCode', String(config.versionCode));
       })
-      .catch(reportError);
+      .catch(reportUncaughtError);
   } catch (error) {
-    reportError(error);
+    reportUncaughtError(error);
   }
 }

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 
-import { AnalyticsFlagListener } from '../../services/analytics/AnalyticsFlagListener';
 import { AppRoot } from '../AppRoot';
 import type { AppConfig } from '../config/AppConfig';
 import type { AppServices } from './AppServices';
@@ -9,8 +8,8 @@ export type AttachRoot = (root: ReactElement) => void;
 
 /** Registers the last listener, shows the app root and starts analytics. */
 export function startApp(config: AppConfig, services: AppServices, attach: AttachRoot): void {
-  const { platform, navigation, analytics, reportError } = services;
-  navigation.addListener(new AnalyticsFlagListener(platform.preferences, reportError));
+  const { platform, navigation, analytics, analyticsFlag } = services;
+  navigation.addListener(analyticsFlag);
   const Root = platform.crashReporting.wrapRoot(AppRoot);
   attach(<Root config={config} services={services} />);
   analytics.configureAnalytics(config);

@@ -160,19 +160,31 @@ describe('start-up', () => {
     expect(silent.calls).toContain('attach');
   });
 
-  it('still starts the app, without ads, when a platform step fails', async () => {
-    const fake = createFakePlatform({ os: 'android' });
-    const failure = new Error('device query failed');
-    const platform = {
-      ...fake.platform,
-      device: { androidSdkLevel: () => Promise.reject(failure) },
-    };
-    const attach = jest.fn();
-    runGuarded(generated, platform, attach);
+  it.each([
+    {
+      name: 'the device query fails on Android',
+      options: { os: 'android' as const },
+      failing: {
+        device: { androidSdkLevel: () => Promise.reject(new Error('device query failed')) },
+      },
+      error: 'device query failed',
+    },
+    {
+      name: 'the tracking answer on iOS is out of range',
+      options: { os: 'ios' as const, trackingAnswer: 7 },
+      failing: {},
+      error: 'Tracking status 7 is out of range.',
+    },
+  ])('still starts the app, without ads, when $name', async ({ options, failing, error }) => {
+    const fake = createFakePlatform(options);
+    const attached: ReactElement[] = [];
+    runGuarded(generated, { ...fake.platform, ...failing }, (root) => attached.push(root));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(attach).toHaveBeenCalledTimes(1);
-    expect(fake.reported).toEqual([failure]);
+    expect(attached).toHaveLength(1);
+    expect(fake.reported).toEqual([new Error(error)]);
     expect(fake.calls).not.toContain('ads.initialize');
+    const services = (attached[0]?.props as { services: AppServices }).services;
+    expect(services.navigation.listeners).toEqual([services.analyticsFlag]);
   });
 
   it('names the release after the app id, version, version code and builder version', () => {

@@ -1,11 +1,12 @@
-import type { NavigationListener } from '../../app/navigation/NavigationCoordinator';
+import type { LogEvent, NavigationListener } from '../../app/navigation/NavigationCoordinator';
 import type { PreferenceStoreOpener } from '../../platform/preferences/PreferenceStore';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /**
  * Holds the stored analytics switch (true until read, and when absent). It never takes a move
- * over and does nothing after one: no part of the app reads the switch yet.
+ * over. The coordinator logs a move before it tells its listeners, so the switch acts where the
+ * move's event is handed over (`gate`), and `didNavigate` has nothing left to do.
  */
 export class AnalyticsFlagListener implements NavigationListener {
   private flag = true;
@@ -22,6 +23,13 @@ export class AnalyticsFlagListener implements NavigationListener {
 
   get enabled(): boolean {
     return this.flag;
+  }
+
+  /** `log`, except that nothing is handed over while the switch is off. */
+  gate(log: LogEvent): LogEvent {
+    return (name, parameters) => {
+      if (this.flag) log(name, parameters);
+    };
   }
 
   shouldIntercept(): boolean {

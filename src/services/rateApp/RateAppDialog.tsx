@@ -1,0 +1,81 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppConfig, useAppServices } from '../../app/AppContext';
+import { cssColor } from '../../shell/theme/ColorScheme';
+import { useCubit } from '../../state';
+import type { RateAppAnswer } from './RateAppController';
+
+const buttons: readonly { readonly label: string; readonly answer: RateAppAnswer }[] = [
+  { label: 'RATE', answer: 'rate' },
+  { label: 'MAYBE LATER', answer: 'later' },
+  { label: 'NO THANKS', answer: 'no' },
+];
+
+/** The app's one rating dialog, shown while the rate-app controller says so. */
+export function RateAppDialogHost() {
+  const { rateApp } = useAppServices();
+  const { colorScheme } = useAppConfig().appTheme;
+  const state = useCubit(rateApp.dialog);
+  if (!state.open) return null;
+
+  const dismiss = () => void rateApp.dismiss();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.scrim}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          focusable={false}
+        />
+        <View style={[styles.dialog, { backgroundColor: cssColor(colorScheme.surface) }]}>
+          <Text role="heading" style={[styles.title, { color: cssColor(colorScheme.onSurface) }]}>
+            Rate app
+          </Text>
+          <ScrollView style={styles.messageBox}>
+            <Text style={[styles.message, { color: cssColor(colorScheme.onSurface, 0.7) }]}>
+              {state.message}
+            </Text>
+          </ScrollView>
+          <View style={styles.buttons}>
+            {buttons.map(({ label, answer }) => (
+              <Pressable
+                key={answer}
+                accessibilityRole="button"
+                onPress={() => void rateApp.answer(answer)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, { color: cssColor(colorScheme.primary) }]}>
+                  {label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  dialog: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 4, elevation: 24 },
+  title: { fontSize: 20, fontWeight: '500', paddingHorizontal: 24, paddingTop: 24 },
+  messageBox: { flexGrow: 0, flexShrink: 1, marginTop: 16, paddingHorizontal: 24 },
+  message: { fontSize: 16, lineHeight: 24 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    padding: 8,
+    marginTop: 16,
+  },
+  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', marginLeft: 8 },
+  buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+});
