@@ -33,10 +33,11 @@ test('the web build opens on the dashboard without errors', async () => {
 
 test('a gallery opens on its own route, back returns, and its link loads it directly', async () => {
   const { page, expectNoProblems } = await browser.newPage();
-  await page.goto('/');
+  // No interstitial loads, so none takes the tile's move over; the ad flow has tests of its own.
+  await page.goto('/?ads.interstitial=never');
   await waitForScreen(page, dashboard(page));
 
-  await page.getByRole('button', { name: 'Open Nebulae', exact: true }).click();
+  await page.getByRole('button', { name: 'Nebulae, 9 pictures', exact: true }).click();
   await waitForScreen(page, nebulae(page));
   await screenshot(page, 'gallery');
 

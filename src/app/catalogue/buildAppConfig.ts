@@ -14,7 +14,7 @@ import type {
   TileShape,
 } from '../config/AppConfig';
 import { frozen } from '../config/records';
-import { buildTheme } from '../../shell/theme/Theme';
+import { buildTheme, deriveTheme } from '../../shell/theme/Theme';
 import type { ColorScheme } from '../../shell/theme/ColorScheme';
 import { generatedGalleries, generatedNativeAdCards } from './pictures.generated';
 
@@ -87,8 +87,8 @@ const dashboardLayout = [
  */
 export function buildAppConfig(settings: Settings): AppConfig {
   const appTheme = buildTheme(colorScheme);
-  const dashboardTheme = buildTheme(colorScheme);
-  const galleryTheme = buildTheme(colorScheme);
+  const dashboardTheme = deriveTheme(appTheme, colorScheme);
+  const galleryTheme = deriveTheme(appTheme, colorScheme);
 
   const galleries: PhotoGalleryConfig[] = generatedGalleries.map((gallery) => ({
     kind: 'PhotoGalleryConfig',

@@ -22,6 +22,11 @@ const materialGlyphs: Readonly<Record<number, MaterialName>> = {
   0xe3ae: 'lock',
   0xe5c6: 'smartphone',
   0xe139: 'error-outline',
+  // The frame's own controls.
+  0xe5d2: 'menu',
+  0xe5c4: 'arrow-back',
+  0xe5e0: 'arrow-back-ios',
+  0xe5d4: 'more-vert',
 };
 
 /** Font Awesome 5 solid code points used by the app, by the font's own glyph names. */

@@ -1,0 +1,135 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { PhotoGalleryConfig } from '../../app/config/AppConfig';
+import { generatedImageAssets } from '../../app/catalogue/pictures.generated';
+import { generatedConfig, renderPages, settle } from '../testing/renderPages';
+
+jest.mock('../../ads/native/NativeAdSlot', () => {
+  const { Pressable, Text: MockText } = jest.requireActual('react-native');
+  return {
+    NativeAdSlot: ({ card, onFailed }: { card: { id: string }; onFailed: () => void }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`fail ${card.id}`}
+        onPress={onFailed}
+      >
+        <MockText>ad</MockText>
+      </Pressable>
+    ),
+  };
+});
+
+const dashboardRoute = generatedConfig.startRoute;
+const galleries = generatedConfig.activities.flatMap((entry) =>
+  entry.kind === 'PhotoGalleryEntry' ? [entry.config] : [],
+);
+const cards = generatedConfig.activities.flatMap((entry) =>
+  entry.kind === 'DashboardEntry' ? Object.keys(entry.dashboardItems) : [],
+);
+
+/** Gallery pages replaced by a plain page each: these tests are about the dashboard. */
+const galleryStubs = Object.fromEntries(
+  galleries.map((gallery) => [gallery.route, () => <Text>{`page ${gallery.title}`}</Text>]),
+);
+
+const showDashboard = () => renderPages({ stack: [dashboardRoute], screens: galleryStubs });
+
+const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style);
+
+/** The grid as rows of "label (shape)", read from where each cell is drawn. */
+function gridRows(): string[][] {
+  const cells = screen.getAllByTestId('dashboard-cell').map((cell) => {
+    const { top, start, width, height } = styleOf(cell) as {
+      top: number;
+      start: number;
+      width: number;
+      height: number;
+    };
+    const [labelled] = within(cell).getAllByLabelText(/pictures$|^Advertisement$/);
+    const radius = styleOf(labelled!).borderRadius as number;
+    const shape =
+      width === height ? 'square' : width === 2 * height ? 'wide' : `${width}x${height}`;
+    return { top, start, text: `${labelled!.props.accessibilityLabel} (${shape}, ${radius})` };
+  });
+  const tops = [...new Set(cells.map((cell) => cell.top))].sort((a, b) => a - b);
+  return tops.map((top) =>
+    cells
+      .filter((cell) => cell.top === top)
+      .sort((a, b) => a.start - b.start)
+      .map((cell) => cell.text),
+  );
+}
+
+const tile = (gallery: PhotoGalleryConfig | undefined, shape: string, radius: number) =>
+  `${gallery!.title}, ${gallery!.pictureCollection.pictures.length} pictures (${shape}, ${radius})`;
+const card = 'Advertisement (wide, 35)';
+
+describe('DashboardScreen', () => {
+  it('lays the nine cells out in staggered rows by their spans', async () => {
+    await showDashboard();
+    expect(gridRows()).toEqual([
+      [tile(galleries[0], 'wide', 35)],
+      [card],
+      [tile(galleries[1], 'square', 5), tile(galleries[2], 'square', 5)],
+      [card],
+      [tile(galleries[3], 'square', 5), tile(galleries[4], 'square', 5)],
+      [card],
+      [tile(galleries[5], 'wide', 35)],
+    ]);
+  });
+
+  it('drops a card whose ad failed and moves the cells after it up', async () => {
+    await showDashboard();
+    fireEvent.press(screen.getByRole('button', { name: `fail ${cards[1]}` }));
+    expect(gridRows()).toEqual([
+      [tile(galleries[0], 'wide', 35)],
+      [card],
+      [tile(galleries[1], 'square', 5), tile(galleries[2], 'square', 5)],
+      [tile(galleries[3], 'square', 5), tile(galleries[4], 'square', 5)],
+      [card],
+      [tile(galleries[5], 'wide', 35)],
+    ]);
+  });
+
+  it("labels each tile with its gallery's picture count", async () => {
+    await showDashboard();
+    expect(galleries.map((g) => g.pictureCollection.pictures.length)).toEqual([9, 8, 11, 12, 8, 8]);
+    for (const gallery of galleries) {
+      const count = String(gallery.pictureCollection.pictures.length);
+      const tileButton = screen.getByRole('button', {
+        name: `${gallery.title}, ${count} pictures`,
+      });
+      expect(within(tileButton).getByText(count)).toBeTruthy();
+    }
+  });
+
+  it('opens a gallery from its tile through the navigation coordinator', async () => {
+    const view = await showDashboard();
+    fireEvent.press(screen.getByRole('button', { name: /^Waves, / }));
+
+    await settle();
+    expect(view.stackNames()).toEqual([dashboardRoute, galleries[3]!.route]);
+    expect(screen.getByText('page Waves')).toBeTruthy();
+    expect(view.calls.filter((call) => call.includes('v3-navigation'))).toEqual([
+      'analytics.logEvent v3-navigation to=PhotoGalleryConfig',
+    ]);
+  });
+
+  it('draws each tile from its thumbnail and hash, never from the full picture', async () => {
+    await showDashboard();
+    for (const gallery of galleries) {
+      const entry = generatedConfig.activities.find((e) => e.config === gallery)!;
+      const bundled =
+        generatedImageAssets[Object.values(entry.dashboardItems)[0]!.backgroundImage]!;
+      const tileButton = screen.getByRole('button', { name: new RegExp(`^${gallery.title}, `) });
+      const [image] = within(tileButton).UNSAFE_getAllByProps({ contentFit: 'cover' });
+      expect(image!.props).toMatchObject({
+        source: bundled.thumbnail,
+        placeholder: { thumbhash: bundled.thumbhash },
+      });
+      expect(bundled.thumbnail).not.toBe(bundled.image);
+    }
+  });
+});

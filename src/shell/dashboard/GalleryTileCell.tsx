@@ -1,0 +1,99 @@
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppServices } from '../../app/AppContext';
+import type { GalleryTile } from '../../app/config/AppConfig';
+import { useNavigationContext } from '../../app/navigation/useNavigationContext';
+import { cssColor } from '../theme/ColorScheme';
+import { resolveTextStyle } from '../theme/fonts/resolveTextStyle';
+import { ShapeBorder } from './cellShape';
+
+/** A dashboard tile: the gallery's picture, its title band and its picture count. */
+export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
+  const { platform, navigation } = useAppServices();
+  const context = useNavigationContext();
+  // Grid cells show the small pre-sized version only: full pictures would exhaust memory.
+  const image = platform.assets.image(tile.backgroundImage);
+  const titleStyle = useMemo(() => resolveTextStyle(tile.titleStyle), [tile.titleStyle]);
+  const labelStyle = useMemo(() => resolveTextStyle(tile.labelStyle), [tile.labelStyle]);
+  const radius = tile.shape.cornerRadius;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${tile.title}, ${tile.pictureCountLabel} pictures`}
+      onPress={() => navigation.navigate(context, tile.target)}
+      style={[
+        styles.card,
+        {
+          margin: tile.outerPadding,
+          borderRadius: radius,
+          backgroundColor: cssColor(tile.cardColor),
+        },
+      ]}
+    >
+      {({ pressed }) => (
+        <>
+          {image?.thumbnail !== undefined && (
+            <Image
+              source={image.thumbnail}
+              placeholder={image.thumbhash ? { thumbhash: image.thumbhash } : undefined}
+              contentFit="cover"
+              transition={150}
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+            />
+          )}
+          <View style={[styles.band, { backgroundColor: cssColor(tile.bandColor) }]}>
+            <Text numberOfLines={1} style={titleStyle}>
+              {tile.title}
+            </Text>
+            <Text
+              numberOfLines={1}
+              // An empty subtitle still takes its line.
+              style={[
+                labelStyle,
+                styles.subtitle,
+                { minHeight: lineHeightOf(labelStyle.fontSize) },
+              ]}
+            >
+              {tile.subtitle}
+            </Text>
+          </View>
+          <Text style={[labelStyle, styles.count]}>{tile.pictureCountLabel}</Text>
+          {pressed && <View style={styles.pressed} />}
+          <ShapeBorder shape={tile.shape} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const lineHeightOf = (fontSize: number | undefined) => Math.ceil((fontSize ?? 14) * 1.2);
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
+  subtitle: { marginTop: 2.5 },
+  count: {
+    position: 'absolute',
+    top: 15,
+    start: 15,
+    // A soft halo keeps the dark label readable on dark pictures.
+    textShadowColor: 'rgba(255, 255, 255, 0.85)',
+    textShadowRadius: 6,
+    textShadowOffset: { width: 0, height: 0 },
+  },
+  pressed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+});

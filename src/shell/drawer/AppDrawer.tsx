@@ -1,0 +1,218 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useContext } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { cubicBezier } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppConfig, useAppServices } from '../../app/AppContext';
+import type { ActivityConfig, DrawerEntry, IconDescriptor } from '../../app/config/AppConfig';
+import {
+  DrawerControlContext,
+  useNavigationContext,
+} from '../../app/navigation/useNavigationContext';
+import { aboutRoute } from '../frame/actions';
+import { Icon, materialIcon } from '../icons/Icon';
+import { cssColor } from '../theme/ColorScheme';
+import type { Argb } from '../theme/ColorScheme';
+import { textStyle } from '../theme/Theme';
+import type { Theme } from '../theme/Theme';
+import { drawerThemeOf } from './drawerTheme';
+import type { DrawerTheme } from './drawerTheme';
+
+const headerHeight = 160;
+const aboutIcon = materialIcon(0xe33d);
+
+/** The side panel of a page with a drawer: a header, the configured entries, then About. */
+export function AppDrawer({ pageTheme, open }: { pageTheme: Theme; open: boolean }) {
+  const { drawer } = useAppConfig();
+  const { navigation: coordinator } = useAppServices();
+  const navigation = useNavigation();
+  const context = useNavigationContext();
+  const control = useContext(DrawerControlContext);
+  const look = drawerThemeOf(pageTheme);
+  const { colorScheme } = look.theme;
+  const insets = useSafeAreaInsets();
+
+  const openActivity = (activity: ActivityConfig) =>
+    coordinator.closeDrawerAndNavigate(context, activity);
+  // About bypasses the coordinator: no interstitial, no navigation event.
+  const openAbout = () => {
+    control?.closeDrawer();
+    navigation.dispatch(StackActions.push(aboutRoute));
+  };
+
+  return (
+    <View
+      testID="drawer-panel"
+      aria-hidden={!open}
+      style={[styles.panel, { backgroundColor: cssColor(look.theme.canvasColor) }]}
+    >
+      <View
+        style={[
+          styles.headerBox,
+          {
+            height: headerHeight + insets.top,
+            borderBottomWidth: look.divider.thickness,
+            borderBottomColor: cssColor(look.divider.color),
+          },
+        ]}
+      >
+        <Animated.View
+          style={[
+            styles.header,
+            {
+              paddingTop: 16 + insets.top,
+              backgroundColor: cssColor(colorScheme.primary),
+              transitionProperty: 'backgroundColor',
+              transitionDuration: 250,
+              transitionTimingFunction: cubicBezier(0.4, 0, 0.2, 1),
+            },
+          ]}
+        >
+          <Text numberOfLines={1} style={textStyle(look.headerTitle)}>
+            {drawer.headerTitle}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[
+              textStyle(look.headerSubtitle),
+              // An empty subtitle still takes its line.
+              { minHeight: Math.ceil(look.headerSubtitle.fontSize * 1.2) },
+            ]}
+          >
+            {drawer.headerSubtitle}
+          </Text>
+        </Animated.View>
+      </View>
+      <ScrollView style={styles.entries}>
+        {drawer.entries.map((entry, index) => (
+          <DrawerEntryView key={index} entry={entry} look={look} onOpen={openActivity} />
+        ))}
+      </ScrollView>
+      {drawer.showAbout && (
+        <View style={{ paddingBottom: insets.bottom }}>
+          <Divider thickness={0.4} indent={0} color={colorScheme.onBackground} height={16} />
+          <DrawerTile
+            title="About"
+            look={look}
+            onPress={openAbout}
+            leading={
+              <Icon
+                icon={aboutIcon}
+                size={look.theme.iconStyle.size}
+                color={cssColor(colorScheme.primaryVariant)}
+              />
+            }
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function DrawerEntryView({
+  entry,
+  look,
+  onOpen,
+}: {
+  entry: DrawerEntry;
+  look: DrawerTheme;
+  onOpen: (activity: ActivityConfig) => void;
+}) {
+  if (entry.kind === 'DrawerDivider') {
+    return (
+      <Divider
+        height={entry.height}
+        thickness={entry.thickness}
+        indent={entry.indent}
+        color={look.divider.color}
+      />
+    );
+  }
+  return (
+    <DrawerTile
+      title={entry.activity.title}
+      look={look}
+      onPress={() => onOpen(entry.activity)}
+      leading={<EntryIcon icon={entry.activity.icon} look={look} />}
+    />
+  );
+}
+
+function EntryIcon({ icon, look }: { icon: IconDescriptor; look: DrawerTheme }) {
+  const { iconStyle } = look.theme;
+  return (
+    <Icon icon={icon} size={iconStyle.size} color={cssColor(iconStyle.color, iconStyle.opacity)} />
+  );
+}
+
+function DrawerTile({
+  title,
+  leading,
+  look,
+  onPress,
+}: {
+  title: string;
+  leading: ReactNode;
+  look: DrawerTheme;
+  onPress: () => void;
+}) {
+  const { theme } = look;
+  return (
+    <Pressable
+      testID="drawer-item"
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        pressed && { backgroundColor: cssColor(theme.colorScheme.onBackground, 0.08) },
+      ]}
+    >
+      <View style={styles.leadingArea}>
+        <View style={[styles.leadingBox, { minWidth: theme.iconStyle.size + 5 }]}>{leading}</View>
+      </View>
+      <Text numberOfLines={1} style={[styles.tileTitle, textStyle(theme.textTheme.subtitle1)]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Divider({
+  height,
+  thickness,
+  indent,
+  color,
+}: {
+  height: number;
+  thickness: number;
+  indent: number;
+  color: Argb;
+}) {
+  return (
+    <View testID="drawer-divider" style={[styles.dividerBox, { height }]}>
+      <View style={{ height: thickness, marginLeft: indent, backgroundColor: cssColor(color) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'stretch' },
+  headerBox: { marginBottom: 8 },
+  header: {
+    flex: 1,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+  entries: { flex: 1 },
+  tile: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  leadingArea: { minWidth: 40, marginRight: 16, alignItems: 'flex-start' },
+  leadingBox: { alignItems: 'center', justifyContent: 'center' },
+  tileTitle: { flex: 1 },
+  dividerBox: { justifyContent: 'center' },
+});

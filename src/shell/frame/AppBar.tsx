@@ -1,0 +1,138 @@
+import { useNavigation } from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NavigationMode } from '../../app/config/AppConfig';
+import { Icon, materialIcon } from '../icons/Icon';
+import { cssColor } from '../theme/ColorScheme';
+import type { Argb } from '../theme/ColorScheme';
+import { textStyle } from '../theme/Theme';
+import { useFrame } from './FrameContext';
+import { ActionButton } from './actions';
+import { OverflowMenu } from './OverflowMenu';
+
+export const appBarHeight = 56;
+
+export type LeadingButton = 'drawer' | 'back' | 'none';
+
+/** A drawer button when the page has a drawer, else a back arrow when there is a page below. */
+export function leadingButtonOf(
+  mode: NavigationMode,
+  hasDrawer: boolean,
+  canGoBack: boolean,
+): LeadingButton {
+  if (mode === 'none') return 'none';
+  if (hasDrawer) return 'drawer';
+  return canGoBack ? 'back' : 'none';
+}
+
+const menuIcon = materialIcon(0xe5d2);
+const backIcon = materialIcon(Platform.OS === 'ios' ? 0xe5e0 : 0xe5c4);
+
+export interface AppBarProps {
+  /** False shows every action as an icon, however many there are. */
+  readonly overflow?: boolean;
+}
+
+/** The page's app bar: leading button, title and actions, in the page theme's primary colours. */
+export function AppBar({ overflow = true }: AppBarProps) {
+  const { activity, theme, openDrawer } = useFrame();
+  const navigation = useNavigation();
+  const leading = leadingButtonOf(
+    activity.navigationMode,
+    openDrawer !== undefined,
+    navigation.canGoBack(),
+  );
+  const content = theme.onPrimarySurface;
+  const opaque = theme.primarySurface >>> 24 === 0xff;
+  const split = overflow && activity.actions.length >= 4;
+  const iconActions = split ? activity.actions.slice(0, 2) : activity.actions;
+  const menuActions = split ? activity.actions.slice(2) : [];
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: cssColor(theme.primarySurface) },
+        opaque && styles.raised,
+      ]}
+    >
+      {leading === 'drawer' && openDrawer && (
+        <LeadingIconButton
+          label="Open navigation menu"
+          icon={menuIcon}
+          color={content}
+          onPress={openDrawer}
+        />
+      )}
+      {leading === 'back' && (
+        <LeadingIconButton
+          label="Back"
+          icon={backIcon}
+          color={content}
+          onPress={() => navigation.goBack()}
+        />
+      )}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, textStyle(theme.primaryTextTheme.headline6)]}
+      >
+        {activity.title}
+      </Text>
+      <View style={styles.actions}>
+        {iconActions.map((action, index) => (
+          <ActionButton key={index} action={action} color={content} />
+        ))}
+        {menuActions.length > 0 && <OverflowMenu actions={menuActions} color={content} />}
+      </View>
+    </View>
+  );
+}
+
+function LeadingIconButton({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: ReturnType<typeof materialIcon>;
+  color: Argb;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.leading,
+        pressed && { backgroundColor: cssColor(color, 0.16) },
+      ]}
+    >
+      <Icon icon={icon} size={24} color={cssColor(color)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: appBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1,
+  },
+  raised: {
+    boxShadow:
+      '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)',
+  },
+  leading: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, marginHorizontal: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

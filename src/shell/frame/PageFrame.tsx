@@ -1,0 +1,138 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BannerSlot } from '../../ads/banner/BannerSlot';
+import { useAppConfig } from '../../app/AppContext';
+import type { ActivityConfig } from '../../app/config/AppConfig';
+import { DrawerControlContext } from '../../app/navigation/useNavigationContext';
+import { useRateAppCheck } from '../../services/rateApp/useRateAppCheck';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { PageStorageProvider } from '../pageStorage/PageStorage';
+import { cssColor } from '../theme/ColorScheme';
+import type { Argb } from '../theme/ColorScheme';
+import { ThemeContext } from '../theme/ThemeContext';
+import { FrameContext } from './FrameContext';
+import type { Frame } from './FrameContext';
+
+/** On wider windows the page keeps its phone layout in a centred column this wide at most. */
+export const maxPageWidth = 600;
+const drawerWidth = 304;
+
+export interface PageFrameProps {
+  readonly activity: ActivityConfig;
+  /** The page body, app bar included: pages differ in where their app bar sits. */
+  readonly children: ReactNode;
+}
+
+/**
+ * Everything of a page but its body: theme, background, drawer, the bottom area with the banner
+ * slot, and the rate-app check after every build.
+ */
+export function PageFrame({ activity, children }: PageFrameProps) {
+  useRateAppCheck();
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.appTheme;
+  const hasDrawer = activity.navigationMode === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const insets = useSafeAreaInsets();
+
+  // The system back button closes an open drawer before it leaves the page.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawerOpen, closeDrawer]);
+
+  const frame = useMemo<Frame>(
+    () => ({ activity, theme, openDrawer: hasDrawer ? openDrawer : undefined }),
+    [activity, theme, hasDrawer, openDrawer],
+  );
+  const drawerControl = useMemo(() => ({ closeDrawer }), [closeDrawer]);
+
+  const page = (
+    <View style={styles.page}>
+      {/* The status bar keeps the app bar's colour, also while the dashboard's scrolls away. */}
+      <View style={{ height: insets.top, backgroundColor: cssColor(theme.primarySurface) }} />
+      <View style={styles.column}>
+        <View style={styles.body}>{children}</View>
+        <View style={{ paddingBottom: insets.bottom }}>
+          {activity.bannerEnabled && <BannerSlot activity={activity} />}
+          <View style={styles.tabBar} />
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <ThemeContext.Provider value={theme}>
+      <FrameContext.Provider value={frame}>
+        <PageStorageProvider>
+          <View
+            style={[
+              styles.page,
+              {
+                backgroundColor: cssColor(theme.scaffoldBackground),
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ]}
+          >
+            <StatusBar style={isLight(theme.onPrimarySurface) ? 'light' : 'dark'} />
+            {hasDrawer ? (
+              <DrawerControlContext.Provider value={drawerControl}>
+                <Drawer
+                  open={drawerOpen}
+                  onOpen={openDrawer}
+                  onClose={closeDrawer}
+                  drawerType="front"
+                  swipeEnabled
+                  drawerStyle={[
+                    styles.drawer,
+                    // A closed drawer waits just off screen: its shadow would show at the edge.
+                    drawerOpen && styles.drawerRaised,
+                    { backgroundColor: cssColor(theme.canvasColor) },
+                  ]}
+                  overlayStyle={styles.scrim}
+                  renderDrawerContent={() => <AppDrawer pageTheme={theme} open={drawerOpen} />}
+                >
+                  {page}
+                </Drawer>
+              </DrawerControlContext.Provider>
+            ) : (
+              page
+            )}
+          </View>
+        </PageStorageProvider>
+      </FrameContext.Provider>
+    </ThemeContext.Provider>
+  );
+}
+
+/** Whether a colour is light enough to need dark content next to it. */
+function isLight(argb: Argb): boolean {
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  return 0.299 * red + 0.587 * green + 0.114 * blue > 160;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: maxPageWidth, alignSelf: 'center' },
+  body: { flex: 1 },
+  tabBar: { padding: 8 },
+  drawer: { width: drawerWidth },
+  drawerRaised: {
+    boxShadow: '0px 8px 10px -5px rgba(0, 0, 0, 0.2), 0px 16px 24px 2px rgba(0, 0, 0, 0.14)',
+  },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+});

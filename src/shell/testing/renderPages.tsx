@@ -1,0 +1,102 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ActivityPage } from '../../app/ActivityPage';
+import { AppConfigContext, AppServicesContext } from '../../app/AppContext';
+import { buildAppConfig } from '../../app/catalogue/buildAppConfig';
+import type { AppConfig } from '../../app/config/AppConfig';
+import defaults from '../../app/settings/defaults.json';
+import { initialiseServices } from '../../app/startup/initialiseServices';
+import { generatedImageAssets } from '../../app/catalogue/pictures.generated';
+import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
+import type { FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
+
+export const generatedConfig = buildAppConfig(defaults);
+
+const Stack = createStackNavigator();
+
+const phone = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The activity pages by route, then the test's own screens, which replace pages of the same name. */
+function screensOf(config: AppConfig, extra: Readonly<Record<string, () => ReactElement>>) {
+  const screens = new Map<string, () => ReactElement>();
+  for (const entry of config.activities) {
+    screens.set(entry.config.route, () => <ActivityPage entry={entry} />);
+  }
+  for (const [name, screen] of Object.entries(extra)) screens.set(name, screen);
+  return screens;
+}
+
+export interface RenderPagesOptions {
+  readonly config?: AppConfig;
+  /** Screens by name, beyond or instead of the configuration's activity pages. */
+  readonly screens?: Readonly<Record<string, () => ReactElement>>;
+  /** Names of the screens on the stack, bottom first; the last one is shown. */
+  readonly stack: readonly string[];
+  readonly platform?: FakePlatformOptions;
+}
+
+/**
+ * Renders a stack of pages as the app root does, over fake platform services, with the app's
+ * real activity routes and any extra screens a test brings.
+ */
+export async function renderPages({
+  config = generatedConfig,
+  screens = {},
+  stack,
+  platform,
+}: RenderPagesOptions) {
+  const fake = createFakePlatform({ os: 'web', images: generatedImageAssets, ...platform });
+  const reported: unknown[] = [];
+  const services = await initialiseServices(config, fake.platform, (error) => reported.push(error));
+  const navigation = createNavigationContainerRef<ParamListBase>();
+
+  const view = render(
+    <AppConfigContext.Provider value={config}>
+      <AppServicesContext.Provider value={services}>
+        <SafeAreaProvider initialMetrics={phone}>
+          <NavigationContainer
+            ref={navigation}
+            initialState={{ routes: stack.map((name) => ({ name })) }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {[...screensOf(config, screens)].map(([name, screen]) => (
+                <Stack.Screen key={name} name={name}>
+                  {screen}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </AppServicesContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+
+  await settle();
+
+  return {
+    ...view,
+    ...fake,
+    services,
+    /** Errors handed to crash reporting. */
+    reported,
+    /** Names of the screens on the stack, bottom first. */
+    stackNames: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
+    goBack: async () => {
+      act(() => navigation.goBack());
+      await settle();
+    },
+  };
+}
+
+/** Lets the navigator finish the frames of its transitions inside act(). */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
