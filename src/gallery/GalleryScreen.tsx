@@ -1,6 +1,136 @@
-import type { PhotoGalleryConfig } from '../app/config/AppConfig';
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
-  return <PlaceholderPage activity={config} />;
+import { useAppServices } from '../app/AppContext';
+import type { PhotoGalleryConfig } from '../app/config/AppConfig';
+import { ActivityFrame } from '../shell/frame/ActivityFrame';
+import { cssColor } from '../shell/theme/ColorScheme';
+import { usePageTheme } from '../shell/theme/ThemeContext';
+import { useCubit, useCubitListener } from '../state';
+import { AlertPanel, GalleryErrorPanel } from './AlertPanel';
+import { AssetPictureSource } from './ContentSource';
+import type { ContentSource } from './ContentSource';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryCubitProvider, useGalleryCubit } from './GalleryCubitContext';
+import { PictureGrid } from './PictureGrid';
+import { SnackBar } from './SnackBar';
+import { useOwnedCubit } from './useOwnedCubit';
+
+export const networkRestoredNoticeMs = 20_000;
+
+export interface GalleryScreenProps {
+  readonly config: PhotoGalleryConfig;
+  /** Where the pictures come from: the gallery's own collection unless given. */
+  readonly source?: ContentSource;
 }
+
+/** The page of a photo gallery: its pictures in a grid, or why they cannot be shown. */
+export function GalleryScreen({ config, source }: GalleryScreenProps) {
+  const { platform, reportError } = useAppServices();
+  const cubit = useOwnedCubit(
+    () =>
+      new GalleryCubit(source ?? new AssetPictureSource(config.pictureCollection), {
+        network: platform.network,
+        debugPrint: (text) => platform.logger.debugPrint(text),
+        reportError,
+      }),
+  );
+  const { width, height } = useWindowDimensions();
+  const { columns } = config;
+
+  const load = useCallback(() => {
+    cubit.load({ width, height }, columns).catch(reportError);
+  }, [cubit, width, height, columns, reportError]);
+
+  // Every build of the screen (first display, a new size or orientation) loads again. It runs
+  // after the render rather than in it: each state the load emits renders the page once more,
+  // and a load per render would never stop.
+  useEffect(load, [load]);
+
+  return (
+    <GalleryCubitProvider cubit={cubit}>
+      <ActivityFrame activity={config}>
+        <GalleryContent gallery={config} onRetry={load} />
+      </ActivityFrame>
+    </GalleryCubitProvider>
+  );
+}
+
+export interface GalleryContentProps {
+  readonly gallery: PhotoGalleryConfig;
+  /** What "Try again" runs. */
+  readonly onRetry: () => void;
+}
+
+/** The page's content for the holder's current state, and the notices its changes bring. */
+export function GalleryContent({ gallery, onRetry }: GalleryContentProps) {
+  const cubit = useGalleryCubit();
+  const state = useCubit(cubit);
+  const { platform, reportError } = useAppServices();
+  const theme = usePageTheme();
+  const { colorScheme } = theme;
+  // Counts the notices, so that each one starts its own time.
+  const [notice, setNotice] = useState(0);
+
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'GalleryNetworkRestored') setNotice((count) => count + 1);
+  });
+
+  let content;
+  let unknown = false;
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      content = (
+        <View style={styles.centre}>
+          <ActivityIndicator
+            size="large"
+            color={cssColor(colorScheme.primary)}
+            accessibilityLabel="Loading"
+          />
+        </View>
+      );
+      break;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshError':
+    case 'GalleryNetworkRestored':
+      content = <PictureGrid gallery={gallery} pictures={state.pictures} />;
+      break;
+    case 'GalleryError':
+      content = <GalleryErrorPanel title={state.title} message={state.message} onRetry={onRetry} />;
+      break;
+    default:
+      unknown = true;
+      content = <AlertPanel title="Critical error" />;
+  }
+
+  useEffect(() => {
+    if (unknown) platform.logger.debugPrint('Error, unknown GalleryCubit state.');
+  }, [unknown, state, platform]);
+
+  return (
+    <View style={styles.fill}>
+      {content}
+      {notice > 0 && (
+        <SnackBar
+          key={notice}
+          text="Network connection restored"
+          action={{ label: 'REFRESH', onPress: () => void cubit.refresh().catch(reportError) }}
+          durationMs={networkRestoredNoticeMs}
+          colors={{
+            background: cssColor(colorScheme.onSurface, 0.87),
+            text: cssColor(colorScheme.surface),
+            action: cssColor(colorScheme.surface),
+          }}
+          onDismiss={() => setNotice(0)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

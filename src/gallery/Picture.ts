@@ -12,3 +12,17 @@ export interface Picture {
 export interface PictureCollection {
   readonly pictures: readonly Picture[];
 }
+
+export function picturesEqual(a: Picture, b: Picture): boolean {
+  return (
+    a.title === b.title &&
+    a.subtitle === b.subtitle &&
+    a.assetPath === b.assetPath &&
+    a.fileName === b.fileName
+  );
+}
+
+/** Diagnostic text of a picture. */
+export function pictureText(picture: Picture): string {
+  return `Picture{assetPath: ${picture.assetPath}, title: ${picture.title}, subtitle: ${picture.subtitle}, fileName: ${picture.fileName}}`;
+}

@@ -1,0 +1,127 @@
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+import { statsServiceUnreachable } from './harness/appServices';
+import { screenshot, waitForScreen, withBrowser } from './harness/browser';
+
+const galleryId = 'photogallery_1641865210_3fa91c07d2';
+const galleryRoute = `/${galleryId}`;
+const pictureCount = 9;
+// The gallery's third picture, as the generated catalogue names it.
+const thirdTitle = 'Emerald Reach';
+const gap = 4;
+
+const browser = withBrowser();
+
+const cells = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`, \\d+ of ${pictureCount}$`) });
+
+const grid = (page: Page) => ({
+  shown: page.getByRole('button', { name: `Crimson Veil, 1 of ${pictureCount}`, exact: true }),
+  path: galleryRoute,
+});
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box.`);
+  return box;
+}
+
+/** The picture files of the repository, by the name the bundler gives their served copies. */
+function sizeOnDisk(folder: string, servedPath: string): number {
+  // A served asset is named "<file>.<content hash>.<ext>"; the original is "<file>.<ext>".
+  const stem = path.basename(servedPath).split('.')[0];
+  const dir = path.join(__dirname, '..', 'assets', folder, galleryId);
+  const file = readdirSync(dir).find((name) => name.split('.')[0] === stem);
+  if (!file) throw new Error(`No picture ${stem} in ${dir}.`);
+  return statSync(path.join(dir, file)).size;
+}
+
+test('a gallery shows its thumbnails in two columns and opens the third in the viewer', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  const fetched: Promise<{ path: string; bytes: number }>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'image' || !response.ok()) return;
+    const { pathname } = new URL(response.url());
+    fetched.push(response.body().then((body) => ({ path: pathname, bytes: body.length })));
+  });
+
+  // No interstitial loads, so none takes the tap over: the ad flow has tests of its own, which
+  // count the impressions the shared stats service receives.
+  await page.goto(`${galleryRoute}?ads.interstitial=never`);
+  await waitForScreen(page, grid(page));
+  await page.waitForFunction(
+    (count) =>
+      [...document.images].filter((image) => image.complete && image.naturalWidth > 0).length >=
+      count,
+    pictureCount,
+  );
+  // Each cell's spinner fades out over a second once its picture is in.
+  await page.waitForTimeout(1_100);
+  await screenshot(page, 'gallery-grid');
+
+  const boxes = await Promise.all((await cells(page).all()).slice(0, 3).map(boxOf));
+  const [first, second, third] = boxes;
+  if (!first || !second || !third) throw new Error('Fewer than three cells.');
+  const viewportWidth = page.viewportSize()?.width ?? 0;
+  expect(first.width).toBeCloseTo((viewportWidth - gap) / 2, 0);
+  expect(first.height).toBeCloseTo(first.width, 0);
+  expect(second.y).toBeCloseTo(first.y, 0);
+  expect(second.x).toBeCloseTo(first.x + first.width + gap, 0);
+  expect(third.x).toBeCloseTo(first.x, 0);
+  expect(third.y).toBeCloseTo(first.y + first.height + gap, 0);
+
+  const images = await Promise.all(fetched);
+  // The grid shows thumbnails only: not one full-size picture is fetched for it.
+  const thumbnails = images.filter((image) => image.path.includes('/thumbnails/'));
+  expect(images.filter((image) => image.path.includes('/downloaded_assets/'))).toEqual([]);
+  const thumbnailBytes = thumbnails.reduce((sum, image) => sum + image.bytes, 0);
+  const fullSizeBytes = thumbnails.reduce(
+    (sum, image) => sum + sizeOnDisk('downloaded_assets', image.path),
+    0,
+  );
+  console.log(
+    `First screen of ${galleryRoute}: ${thumbnails.length} thumbnails, ${thumbnailBytes} bytes; ` +
+      `the same cells' full-size pictures: ${fullSizeBytes} bytes.`,
+  );
+  expect(thumbnailBytes).toBeLessThan(fullSizeBytes / 4);
+
+  await cells(page).nth(2).click();
+  await waitForScreen(page, {
+    shown: page.getByText(thirdTitle, { exact: true }),
+    hidden: [grid(page).shown],
+    path: `${galleryRoute}/2`,
+  });
+
+  await page.goBack();
+  await waitForScreen(page, grid(page));
+
+  expectNoProblems(statsServiceUnreachable);
+});
+
+test('the grid scrolls within the page, and reaching its end asks for more pictures', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  const logLines: string[] = [];
+  page.on('console', (message) => logLines.push(message.text()));
+  await page.goto(`${galleryRoute}?ads.interstitial=never`);
+  await waitForScreen(page, grid(page));
+
+  const firstCell = grid(page).shown;
+  const top = (await boxOf(firstCell)).y;
+  await page.mouse.move(200, 400);
+  for (let step = 0; step < 6; step++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  expect((await boxOf(firstCell)).y).toBeLessThan(top);
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  expect(logLines.filter((line) => line === 'onPaginationTriggered').length).toBeGreaterThan(0);
+
+  const triggered = logLines.length;
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(300);
+  expect(logLines.slice(triggered)).not.toContain('onPaginationTriggered');
+
+  expectNoProblems(statsServiceUnreachable);
+});

@@ -1,0 +1,118 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { useAppServices } from '../app/AppContext';
+import type { GridTileStyle, PhotoGalleryConfig } from '../app/config/AppConfig';
+import { viewerRouteOf } from '../app/navigation/routes';
+import { Icon, materialIcon } from '../shell/icons/Icon';
+import { cssColor } from '../shell/theme/ColorScheme';
+import { usePageTheme } from '../shell/theme/ThemeContext';
+import type { Picture } from './Picture';
+
+/** The shared-element tag of the picture at `position`, the same in the grid and the viewer. */
+export const heroTagOf = (position: number): string => String(position);
+
+/** Where the picture at `position` can be found on screen, for the viewer's fly-over. */
+export const heroTestIdOf = (position: number): string => `hero-${heroTagOf(position)}`;
+
+export const errorIcon = materialIcon(0xe139);
+
+/** "Crimson Veil, 1 of 9": the cell's spoken label. */
+export function tileLabelOf(picture: Picture, position: number, count: number): string {
+  return `${picture.title}, ${position + 1} of ${count}`;
+}
+
+export interface PictureTileProps {
+  readonly tileStyle: GridTileStyle;
+  readonly pictures: readonly Picture[];
+  readonly position: number;
+  readonly gallery: PhotoGalleryConfig;
+  /** The gallery's viewer options, for the viewer; nothing here depends on them. */
+  readonly viewerOption1: boolean;
+  readonly viewerOption2: boolean;
+  /** Side of the square cell, in logical pixels. */
+  readonly size: number;
+}
+
+type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * One grid cell: the picture's pre-sized thumbnail covering the square, never the full-size file,
+ * so that a long grid holds only small images. `tileStyle` `imageOnly` shows no texts.
+ */
+export const PictureTile = memo(function PictureTile({
+  pictures,
+  position,
+  gallery,
+  size,
+}: PictureTileProps) {
+  const { platform, navigation } = useAppServices();
+  const stack = useNavigation();
+  const theme = usePageTheme();
+  const picture = pictures[position];
+  const bundled = picture ? platform.assets.image(picture.assetPath) : undefined;
+  const thumbnail = bundled?.thumbnail;
+  const [status, setStatus] = useState<LoadStatus>(thumbnail === undefined ? 'failed' : 'loading');
+  const spinnerOpacity = useState(() => new Animated.Value(status === 'loading' ? 1 : 0))[0];
+
+  useEffect(() => {
+    if (status === 'loading') return;
+    Animated.timing(spinnerOpacity, {
+      toValue: 0,
+      duration: 1000,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver,
+    }).start();
+  }, [status, spinnerOpacity]);
+
+  if (!picture) return null;
+
+  const open = () =>
+    navigation.navigateWith(gallery, () =>
+      stack.dispatch(
+        StackActions.push(viewerRouteOf(gallery.route), { position: String(position) }),
+      ),
+    );
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tileLabelOf(picture, position, pictures.length)}
+      onPress={open}
+      style={[styles.cell, { width: size, height: size }]}
+    >
+      <Animated.View testID={heroTestIdOf(position)} style={StyleSheet.absoluteFill}>
+        {status === 'failed' ? (
+          <Animated.View style={styles.centre}>
+            <Icon icon={errorIcon} size={32} color={cssColor(theme.errorColor)} />
+          </Animated.View>
+        ) : (
+          <Image
+            source={thumbnail}
+            placeholder={bundled?.thumbhash ? { thumbhash: bundled.thumbhash } : undefined}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
+            recyclingKey={picture.assetPath}
+            onLoad={() => setStatus('loaded')}
+            onError={() => setStatus('failed')}
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+          />
+        )}
+      </Animated.View>
+      <Animated.View pointerEvents="none" style={[styles.centre, { opacity: spinnerOpacity }]}>
+        <ActivityIndicator color={cssColor(theme.colorScheme.primary)} />
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
