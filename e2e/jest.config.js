@@ -12,6 +12,8 @@ module.exports = {
   globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
   // A cold web app plus a browser round trip per step is far slower than a unit test.
   testTimeout: 60_000,
+  // One stats service serves every test file, so files run one at a time to keep its log theirs.
+  maxWorkers: 1,
   // The reference stats service is a plain ES module shared with the command line.
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],

@@ -1,0 +1,199 @@
+import { request } from 'node:https';
+import type { Locator, Page } from 'playwright-core';
+
+import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browser';
+
+// The browser build serves its ads from the simulated ad network, whose outcomes the page's
+// address chooses (e.g. "/?ads.native=fail"): these tests drive the whole ad flow through it.
+
+const startRoute = '/dashboard_1641866942_52efe1100c';
+const nebulaeRoute = '/photogallery_1641865210_3fa91c07d2';
+const gradientsRoute = '/photogallery_1641865388_a06b4e95c1';
+
+interface RecordedRequest {
+  readonly path: string;
+  readonly verdict: string;
+}
+
+const statsUrl = () => {
+  const url = process.env.E2E_STATS_URL;
+  if (!url) throw new Error('E2E_STATS_URL is not set: run with e2e/jest.config.js.');
+  return url;
+};
+
+/** Asks the reference stats service's control endpoint; its certificate is its own. */
+function control(method: 'GET' | 'DELETE'): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const call = request(
+      `${statsUrl()}/__requests`,
+      { method, rejectUnauthorized: false },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve(body));
+      },
+    );
+    call.on('error', reject);
+    call.end();
+  });
+}
+
+async function eventReports(): Promise<RecordedRequest[]> {
+  const requests = JSON.parse(await control('GET')) as RecordedRequest[];
+  return requests.filter((recorded) => recorded.path === '/v3/event/');
+}
+
+async function waitForEventReports(count: number): Promise<RecordedRequest[]> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const seen = await eventReports();
+    if (seen.length >= count) return seen;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The stats service did not receive ${count} event report(s).`);
+}
+
+const browser = withBrowser();
+
+const dashboard = (page: Page) => ({
+  shown: page.getByText('Dashboard', { exact: true }),
+  path: startRoute,
+});
+
+const galleryPage = (page: Page, title: string, path: string) => ({
+  shown: page.getByText(title, { exact: true }),
+  hidden: [page.getByText('Dashboard', { exact: true })],
+  path,
+});
+
+const tile = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}, \\d+ pictures$`) });
+
+const adCards = (page: Page) => page.getByRole('region', { name: 'Advertisement', exact: true });
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad', exact: true });
+
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []).map(
+      (event) => event.name,
+    ),
+  );
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box.`);
+  return box;
+}
+
+/** Waits until the dashboard's native test ads have loaded: the interstitial has by then too. */
+async function waitForNativeAds(page: Page) {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[aria-label="Advertisement"]')].filter((card) =>
+        card.textContent?.includes('Test ad'),
+      ).length === 3,
+  );
+}
+
+beforeEach(async () => {
+  await control('DELETE');
+});
+
+test('the first gallery opened shows an interstitial, reported once and signed; a second within the interval none', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  await page.goto('/');
+  await waitForScreen(page, dashboard(page));
+  await waitForNativeAds(page);
+
+  await tile(page, 'Nebulae').click();
+  await interstitial(page).waitFor();
+  expect(pathOf(page)).toBe(startRoute);
+  await screenshot(page, 'interstitial');
+
+  await interstitial(page).getByRole('button', { name: 'Close ad', exact: true }).click();
+  await waitForScreen(page, galleryPage(page, 'Nebulae', nebulaeRoute));
+  const reports = await waitForEventReports(1);
+  expect(reports.map((report) => report.verdict)).toEqual(['good-signature']);
+
+  await page.goBack();
+  await waitForScreen(page, dashboard(page));
+  await tile(page, 'Gradients').click();
+  await waitForScreen(page, galleryPage(page, 'Gradients', gradientsRoute));
+  expect(await interstitial(page).count()).toBe(0);
+
+  const events = await analyticsEvents(page);
+  expect(events.filter((name) => name === 'v3-imp-interstitial-ad')).toHaveLength(1);
+  expect(await eventReports()).toHaveLength(1);
+  expectNoProblems();
+});
+
+test('an interstitial that fails to show lets the gallery open at once', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  await page.goto('/?ads.interstitial=show-fails');
+  await waitForScreen(page, dashboard(page));
+  await waitForNativeAds(page);
+
+  await tile(page, 'Nebulae').click();
+  await waitForScreen(page, galleryPage(page, 'Nebulae', nebulaeRoute));
+  expect(await interstitial(page).count()).toBe(0);
+  expect(await eventReports()).toEqual([]);
+  expectNoProblems();
+});
+
+test('native ads that fail to load remove their cards', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  await page.goto('/');
+  await waitForScreen(page, dashboard(page));
+  await waitForNativeAds(page);
+  expect(await adCards(page).count()).toBe(3);
+
+  const failing = await browser.newPage();
+  await failing.page.goto('/?ads.native=fail');
+  await waitForScreen(failing.page, dashboard(failing.page));
+  await failing.page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="Advertisement"]').length === 0,
+  );
+  await tile(failing.page, 'Nebulae').waitFor();
+
+  expectNoProblems();
+  failing.expectNoProblems();
+});
+
+// The frame is drawn under the gallery's content; where the page ends up in the window is the page
+// frame's business, so only the banner's own box and frame are measured here.
+test('the gallery page shows a framed 320 × 50 banner, centred, with its impression logged', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  await page.goto(nebulaeRoute);
+  await waitForScreen(page, galleryPage(page, 'Nebulae', nebulaeRoute));
+  const slot = page.getByTestId('banner-slot');
+  const box = page.getByTestId('banner-box');
+  await box.getByText('Test ad').waitFor();
+  await page.waitForFunction(() =>
+    (
+      (window as unknown as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []
+    ).some((event) => event.name === 'v3-imp-banner-ad'),
+  );
+
+  const viewport = page.viewportSize()!;
+  const slotBox = await boxOf(slot);
+  const bannerBox = await boxOf(box);
+  const [borderWidth, borderStyle, borderColor] = await slot.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [parseFloat(style.borderTopWidth), style.borderTopStyle, style.borderTopColor] as const;
+  });
+  // Chromium draws a 0.5 border as one device pixel at scale 1.
+  expect(borderWidth).toBeGreaterThan(0);
+  expect(borderWidth).toBeLessThanOrEqual(1);
+  expect([borderStyle, borderColor]).toEqual(['solid', 'rgb(0, 0, 0)']);
+  expect(bannerBox).toMatchObject({ width: 320, height: 50, x: (viewport.width - 320) / 2 });
+  expect(slotBox.width).toBe(viewport.width);
+  expect(bannerBox.y - slotBox.y).toBeCloseTo(borderWidth + 16, 1);
+  expect(slotBox.y + slotBox.height - (bannerBox.y + bannerBox.height)).toBeCloseTo(8, 1);
+
+  const events = await analyticsEvents(page);
+  expect(events.filter((name) => name === 'v3-imp-banner-ad')).toHaveLength(1);
+  await slot.scrollIntoViewIfNeeded();
+  await screenshot(page, 'gallery-banner');
+  expectNoProblems();
+});
