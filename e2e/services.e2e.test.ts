@@ -56,6 +56,25 @@ describe('app services in the browser build', () => {
     expectNoProblems([/^Uncaught: (boom|late)$/, /^Crash report \(error\): Error: (boom|late)\b/]);
   });
 
+  it('reports a developer page the browser cannot open, and the About page stays as it was', async () => {
+    const { page, expectNoProblems } = await browser.newPage();
+    // A browser that refuses the new tab (a blocked pop-up) is the launcher failing.
+    await page.addInitScript(() => {
+      window.open = () => {
+        throw new Error('Pop-up blocked');
+      };
+    });
+    await page.goto('/about');
+    const button = page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    await button.click();
+    await page.waitForFunction(() => (window.__crashReports ?? []).length >= 1);
+
+    expect((await crashReports(page)).map((report) => report.message)).toEqual(['Pop-up blocked']);
+    await expect(button.isVisible()).resolves.toBe(true);
+    expect(page.url()).toMatch(/\/about$/);
+    expectNoProblems([/^Crash report \(error\): Error: Pop-up blocked/]);
+  });
+
   it('shows a due rating prompt once, however often pages are built, and "MAYBE LATER" postpones it', async () => {
     const { page, expectNoProblems } = await browser.newPage();
     await page.goto('/');

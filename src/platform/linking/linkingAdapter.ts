@@ -1,11 +1,20 @@
-import * as Linking from 'expo-linking';
-
 import type { UrlLauncher } from './UrlLauncher';
 
-/** In the browser an address opens in a new tab. */
+// A browser page can hand only these on; anything else (app schemes, javascript:) is refused.
+const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+function schemeOf(url: string): string | undefined {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return undefined;
+  }
+}
+
+/** In the browser an address opens in a new tab, so the app stays where it was. */
 export const urlLauncher: UrlLauncher = {
-  canOpenURL: (url) => Linking.canOpenURL(url),
+  canOpenURL: async (url) => openableSchemes.has(schemeOf(url) ?? ''),
   openURL: async (url) => {
-    await Linking.openURL(url);
+    window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
