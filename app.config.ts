@@ -23,7 +23,7 @@ const admobTestAppIds = {
 };
 
 function admobPluginOptions(): { androidAppId: string; iosAppId: string } {
-  if (process.env.APP_VARIANT === 'development') return admobTestAppIds;
+  if (process.env.EXPO_PUBLIC_APP_VARIANT === 'development') return admobTestAppIds;
   return {
     androidAppId:
       process.env.EXPO_PUBLIC_ADMOB_APP_ID_ANDROID?.trim() || defaults.admobAppIdAndroid,

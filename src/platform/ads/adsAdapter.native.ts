@@ -22,7 +22,10 @@ import { createNativeAdController } from './nativeAdController';
 import type { NativeAdSource } from './nativeAdController';
 
 /** Development builds ask for Google's published test ads only, never the configured units. */
-const unitFor = (configured: string, test: string) => (__DEV__ ? test : configured);
+// Development builds (the eas "development" profile, or a debug bundle) ask only for Google's
+// test ads, matching the test app id app.config.ts gives them.
+const testAdsOnly = __DEV__ || process.env.EXPO_PUBLIC_APP_VARIANT === 'development';
+const unitFor = (configured: string, test: string) => (testAdsOnly ? test : configured);
 
 function adapterNameOf(info: ResponseInfo | null | undefined): string {
   return info?.adapterClassName ?? info?.loadedAdapterResponse?.adapterClassName ?? '';
