@@ -1,7 +1,7 @@
-import { request } from 'node:https';
 import type { Locator, Page } from 'playwright-core';
 
 import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browser';
+import { clearStatsRequests, statsRequests, waitForStatsRequests } from './harness/statsService';
 
 // The browser build serves its ads from the simulated ad network, whose outcomes the page's
 // address chooses (e.g. "/?ads.native=fail"): these tests drive the whole ad flow through it.
@@ -9,49 +9,6 @@ import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browse
 const startRoute = '/dashboard_1641866942_52efe1100c';
 const nebulaeRoute = '/photogallery_1641865210_3fa91c07d2';
 const gradientsRoute = '/photogallery_1641865388_a06b4e95c1';
-
-interface RecordedRequest {
-  readonly path: string;
-  readonly verdict: string;
-}
-
-const statsUrl = () => {
-  const url = process.env.E2E_STATS_URL;
-  if (!url) throw new Error('E2E_STATS_URL is not set: run with e2e/jest.config.js.');
-  return url;
-};
-
-/** Asks the reference stats service's control endpoint; its certificate is its own. */
-function control(method: 'GET' | 'DELETE'): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const call = request(
-      `${statsUrl()}/__requests`,
-      { method, rejectUnauthorized: false },
-      (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve(body));
-      },
-    );
-    call.on('error', reject);
-    call.end();
-  });
-}
-
-async function eventReports(): Promise<RecordedRequest[]> {
-  const requests = JSON.parse(await control('GET')) as RecordedRequest[];
-  return requests.filter((recorded) => recorded.path === '/v3/event/');
-}
-
-async function waitForEventReports(count: number): Promise<RecordedRequest[]> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const seen = await eventReports();
-    if (seen.length >= count) return seen;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The stats service did not receive ${count} event report(s).`);
-}
 
 const browser = withBrowser();
 
@@ -97,7 +54,7 @@ async function waitForNativeAds(page: Page) {
 }
 
 beforeEach(async () => {
-  await control('DELETE');
+  await clearStatsRequests();
 });
 
 test('the first gallery opened shows an interstitial, reported once and signed; a second within the interval none', async () => {
@@ -113,7 +70,7 @@ test('the first gallery opened shows an interstitial, reported once and signed; 
 
   await interstitial(page).getByRole('button', { name: 'Close ad', exact: true }).click();
   await waitForScreen(page, galleryPage(page, 'Nebulae', nebulaeRoute));
-  const reports = await waitForEventReports(1);
+  const reports = await waitForStatsRequests('/v3/event/', 1);
   expect(reports.map((report) => report.verdict)).toEqual(['good-signature']);
 
   await page.goBack();
@@ -124,7 +81,7 @@ test('the first gallery opened shows an interstitial, reported once and signed; 
 
   const events = await analyticsEvents(page);
   expect(events.filter((name) => name === 'v3-imp-interstitial-ad')).toHaveLength(1);
-  expect(await eventReports()).toHaveLength(1);
+  expect(await statsRequests('/v3/event/')).toHaveLength(1);
   expectNoProblems();
 });
 
@@ -137,7 +94,7 @@ test('an interstitial that fails to show lets the gallery open at once', async (
   await tile(page, 'Nebulae').click();
   await waitForScreen(page, galleryPage(page, 'Nebulae', nebulaeRoute));
   expect(await interstitial(page).count()).toBe(0);
-  expect(await eventReports()).toEqual([]);
+  expect(await statsRequests('/v3/event/')).toEqual([]);
   expectNoProblems();
 });
 
