@@ -2,7 +2,6 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { statsServiceUnreachable } from './harness/appServices';
 import { screenshot, waitForScreen, withBrowser } from './harness/browser';
 
 const galleryId = 'photogallery_1641865210_3fa91c07d2';
@@ -97,7 +96,7 @@ test('a gallery shows its thumbnails in two columns and opens the third in the v
   await page.goBack();
   await waitForScreen(page, grid(page));
 
-  expectNoProblems(statsServiceUnreachable);
+  expectNoProblems();
 });
 
 test('the grid scrolls within the page, and reaching its end asks for more pictures', async () => {
@@ -123,5 +122,5 @@ test('the grid scrolls within the page, and reaching its end asks for more pictu
   await page.waitForTimeout(300);
   expect(logLines.slice(triggered)).not.toContain('onPaginationTriggered');
 
-  expectNoProblems(statsServiceUnreachable);
+  expectNoProblems();
 });

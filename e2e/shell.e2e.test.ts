@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { statsServiceUnreachable } from './harness/appServices';
 import { screenshot, withBrowser, waitForScreen } from './harness/browser';
 
 const startRoute = '/dashboard_1641866942_52efe1100c';
@@ -69,5 +68,5 @@ test('the dashboard, its drawer and the About page', async () => {
   await waitForScreen(page, dashboard(page));
   await expect(tiles(page).count()).resolves.toBe(6);
 
-  expectNoProblems(statsServiceUnreachable);
+  expectNoProblems();
 });

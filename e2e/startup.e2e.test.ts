@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { statsServiceUnreachable } from './harness/appServices';
 import { screenshot, withBrowser, waitForScreen } from './harness/browser';
 
 const startRoute = '/dashboard_1641866942_52efe1100c';
@@ -28,7 +27,7 @@ test('the web build opens on the dashboard without errors', async () => {
   await waitForScreen(page, dashboard(page));
   await screenshot(page, 'dashboard');
 
-  expectNoProblems(statsServiceUnreachable);
+  expectNoProblems();
 });
 
 test('a gallery opens on its own route, back returns, and its link loads it directly', async () => {
@@ -47,5 +46,5 @@ test('a gallery opens on its own route, back returns, and its link loads it dire
   await page.goto(nebulaeRoute);
   await waitForScreen(page, nebulae(page));
 
-  expectNoProblems(statsServiceUnreachable);
+  expectNoProblems();
 });
