@@ -69,6 +69,8 @@ export function AppRoot({ config, services }: AppRootProps) {
                         <Stack.Screen
                           key={viewerRouteOf(entry.config.route)}
                           name={viewerRouteOf(entry.config.route)}
+                          // The picture flies in from its grid cell; a sliding card would carry it.
+                          options={{ animation: 'none' }}
                         >
                           {({ route }) => (
                             <PictureViewerPage

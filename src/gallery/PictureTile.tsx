@@ -1,7 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import type { View } from 'react-native';
 
 import { useAppServices } from '../app/AppContext';
 import type { GridTileStyle, PhotoGalleryConfig } from '../app/config/AppConfig';
@@ -10,6 +11,7 @@ import { Icon, materialIcon } from '../shell/icons/Icon';
 import { cssColor } from '../shell/theme/ColorScheme';
 import { usePageTheme } from '../shell/theme/ThemeContext';
 import type { Picture } from './Picture';
+import { placeOnScreen, useHeroes } from './viewer/heroes';
 
 /** The shared-element tag of the picture at `position`, the same in the grid and the viewer. */
 export const heroTagOf = (position: number): string => String(position);
@@ -58,6 +60,8 @@ export const PictureTile = memo(function PictureTile({
   const thumbnail = bundled?.thumbnail;
   const [status, setStatus] = useState<LoadStatus>(thumbnail === undefined ? 'failed' : 'loading');
   const spinnerOpacity = useState(() => new Animated.Value(status === 'loading' ? 1 : 0))[0];
+  const heroes = useHeroes();
+  const cell = useRef<View>(null);
 
   useEffect(() => {
     if (status === 'loading') return;
@@ -71,15 +75,20 @@ export const PictureTile = memo(function PictureTile({
 
   if (!picture) return null;
 
-  const open = () =>
+  const open = () => {
+    // Measured now, while the grid is still laid out: the viewer's picture flies from here.
+    const place = placeOnScreen(cell.current);
+    if (place) heroes.launch(gallery.route, heroTagOf(position), place);
     navigation.navigateWith(gallery, () =>
       stack.dispatch(
         StackActions.push(viewerRouteOf(gallery.route), { position: String(position) }),
       ),
     );
+  };
 
   return (
     <Pressable
+      ref={cell}
       accessibilityRole="button"
       accessibilityLabel={tileLabelOf(picture, position, pictures.length)}
       onPress={open}

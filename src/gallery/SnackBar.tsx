@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
 import { useAppServices } from '../app/AppContext';
 
@@ -16,8 +17,12 @@ export interface SnackBarProps {
   /** How long the bar stays before it dismisses itself. */
   readonly durationMs: number;
   readonly colors: SnackBarColors;
+  /** The text's font, where a page sets it by a theme role; `colors.text` colours it. */
+  readonly textStyle?: TextStyle;
   /** Called once, when the bar goes: timed out, swiped down or its action pressed. */
   readonly onDismiss: () => void;
+  /** Tells the bar's size, so that a page can move its floating buttons out of its way. */
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 // A downward drag this far, or a fling, dismisses the bar; anything less springs back.
@@ -26,7 +31,15 @@ const dismissVelocity = 0.5;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** A brief message at the bottom of the page, dismissable by swiping it down. */
-export function SnackBar({ text, action, durationMs, colors, onDismiss }: SnackBarProps) {
+export function SnackBar({
+  text,
+  action,
+  durationMs,
+  colors,
+  textStyle,
+  onDismiss,
+  onLayout,
+}: SnackBarProps) {
   const { clock } = useAppServices().platform;
   const drag = useState(() => new Animated.Value(0))[0];
   const appear = useState(() => new Animated.Value(0))[0];
@@ -78,6 +91,7 @@ export function SnackBar({ text, action, durationMs, colors, onDismiss }: SnackB
         if (event.nativeEvent.actionName === 'dismiss') setGone(true);
       }}
       testID="snack-bar"
+      onLayout={onLayout}
       style={[
         styles.bar,
         {
@@ -87,7 +101,7 @@ export function SnackBar({ text, action, durationMs, colors, onDismiss }: SnackB
         },
       ]}
     >
-      <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
+      <Text style={[styles.text, textStyle, { color: colors.text }]}>{text}</Text>
       {action && (
         <View style={styles.actionSlot}>
           <Pressable

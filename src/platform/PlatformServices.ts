@@ -7,13 +7,17 @@ import type { Clock } from './clock/Clock';
 import type { CrashReporting } from './crashReporting/CrashReporting';
 import type { DeviceInfo } from './device/DeviceInfo';
 import type { ErrorGuard } from './errorGuard/ErrorGuard';
+import type { FileStore } from './files/FileStore';
 import type { HttpClientFactory } from './http/HttpClient';
+import type { ImageCropper } from './imageManipulation/ImageCropper';
 import type { UrlLauncher } from './linking/UrlLauncher';
 import type { Logger } from './logger/Logger';
 import type { NetworkMonitor } from './network/NetworkMonitor';
 import type { PreferenceStoreOpener } from './preferences/PreferenceStore';
 import type { StoreReview } from './review/StoreReview';
+import type { ShareSheet } from './sharing/ShareSheet';
 import type { TrackingAuthorization } from './tracking/TrackingAuthorization';
+import type { WallpaperService } from './wallpaper/WallpaperService';
 
 export type PlatformOS = 'android' | 'ios' | 'web';
 
@@ -40,4 +44,9 @@ export interface PlatformServices {
   readonly network: NetworkMonitor;
   readonly review: StoreReview;
   readonly urlLauncher: UrlLauncher;
+  readonly files: FileStore;
+  readonly shareSheet: ShareSheet;
+  readonly imageCropper: ImageCropper;
+  /** Fails on every call where the platform has no wallpaper service (iOS, the browser). */
+  readonly wallpaper: WallpaperService;
 }

@@ -10,14 +10,18 @@ import { systemClock } from './clock/Clock';
 import { createCrashReporting } from './crashReporting/crashReportingAdapter';
 import { deviceInfo } from './device/deviceAdapter';
 import { errorGuard } from './errorGuard/errorGuardAdapter';
+import { createFileStore } from './files/filesAdapter';
 import { createHttpClient } from './http/httpAdapter';
+import { createImageCropper } from './imageManipulation/imageCropperAdapter';
 import { appLifecycle } from './lifecycle/lifecycleAdapter';
 import { urlLauncher } from './linking/linkingAdapter';
 import { createConsoleLogger } from './logger/Logger';
 import { createNetworkMonitor } from './network/networkAdapter';
 import { openPreferenceStore } from './preferences/preferencesAdapter';
 import { storeReview } from './review/reviewAdapter';
+import { shareSheet } from './sharing/sharingAdapter';
 import { trackingAuthorization } from './tracking/trackingAdapter';
+import { wallpaperService } from './wallpaper/wallpaperAdapter';
 
 /** The real adapters of the platform the bundle was built for. */
 export function createPlatformServices(images: BundledImages): PlatformServices {
@@ -39,5 +43,9 @@ export function createPlatformServices(images: BundledImages): PlatformServices 
     network: createNetworkMonitor(),
     review: storeReview,
     urlLauncher,
+    files: createFileStore(),
+    shareSheet,
+    imageCropper: createImageCropper(),
+    wallpaper: wallpaperService,
   };
 }

@@ -7,11 +7,13 @@ import type { SimulatedAdOutcomes } from '../ads/simulatedAdNetwork';
 import type { AnalyticsSdk } from '../analytics/AnalyticsSdk';
 import type { BundledImages } from '../assets/AssetStore';
 import type { HttpResponse } from '../http/HttpClient';
+import type { PixelRect } from '../imageManipulation/ImageCropper';
 import type { LifecycleState } from '../lifecycle/AppLifecycle';
 import { SocketError } from '../network/errors';
 import type { ConnectionKind } from '../network/NetworkMonitor';
 import type { PlatformOS, PlatformServices } from '../PlatformServices';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
+import type { ShareFileRequest } from '../sharing/ShareSheet';
 import type { StorePageOutcome } from '../review/StoreReview';
 import { TrackingStatus, trackingStatusFrom } from '../tracking/TrackingAuthorization';
 import { FakeClock } from './FakeClock';
@@ -44,6 +46,16 @@ export interface FakePlatformOptions {
   trackingAnswer?: number;
   /** The preference store fails to open, or every read of it fails. */
   preferencesFail?: 'open' | 'read';
+  /** Answers the wallpaper service; without it every call fails, as in a browser. */
+  wallpaperAnswer?: (filePath: string, wallpaperLocation: number) => number | Promise<number>;
+  /** Asking for the temporary directory fails, or every write of a file does. */
+  filesFail?: 'temporaryDirectory' | 'write';
+  /** Decoding a picture for the crop view fails, or cutting it does. */
+  cropFails?: 'decode' | 'crop';
+  /** The size a decoded picture has (1080 × 1920 when left out). */
+  decodedSize?: { width: number; height: number };
+  /** Answers (or rejects) each share; it succeeds when left out. */
+  shareAnswer?: (request: ShareFileRequest) => void | Promise<void>;
 }
 
 /** Returns (or rejects with) the URL launcher's answer for one address. */
@@ -74,6 +86,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const connectionListeners = new Set<(kind: ConnectionKind) => void>();
   let lookup = options.lookup;
   const lookups: string[] = [];
+  const files = new Map<string, Uint8Array>();
+  const shares: ShareFileRequest[] = [];
+  let openPictures = 0;
 
   const adNetwork = createSimulatedAdNetwork({
     clock,
@@ -123,6 +138,63 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
 
   let canOpenUrl = options.canOpenUrl;
   let openUrl = options.openUrl;
+
+  const cropRectText = (rect: PixelRect) =>
+    `${rect.originX},${rect.originY},${rect.width},${rect.height}`;
+  const wallpaperPlatform: Pick<
+    PlatformServices,
+    'files' | 'shareSheet' | 'imageCropper' | 'wallpaper'
+  > = {
+    files: {
+      temporaryDirectory: async () => {
+        calls.push('files.temporaryDirectory');
+        if (options.filesFail === 'temporaryDirectory') throw new Error('No temporary directory.');
+        return '/fake/tmp';
+      },
+      writeFile: async (path: string, bytes: Uint8Array) => {
+        calls.push(`files.writeFile ${path}`);
+        if (options.filesFail === 'write') throw new Error(`Cannot write ${path}.`);
+        files.set(path, bytes.slice());
+        return { path };
+      },
+    },
+    shareSheet: {
+      shareFile: async (request: ShareFileRequest) => {
+        calls.push(`shareSheet.shareFile ${request.fileName}`);
+        shares.push(request);
+        await options.shareAnswer?.(request);
+      },
+    },
+    imageCropper: {
+      decode: async (bytes: Uint8Array) => {
+        calls.push(`imageCropper.decode ${new TextDecoder().decode(bytes)}`);
+        if (options.cropFails === 'decode') throw new Error('Not a picture.');
+        openPictures++;
+        const size = options.decodedSize ?? { width: 1080, height: 1920 };
+        let released = false;
+        return {
+          uri: `fake-decoded:${new TextDecoder().decode(bytes)}`,
+          ...size,
+          cropToPng: async (rect: PixelRect) => {
+            calls.push(`imageCropper.cropToPng ${cropRectText(rect)}`);
+            if (options.cropFails === 'crop') throw new Error('The cut failed.');
+            return new TextEncoder().encode(`png ${cropRectText(rect)}`);
+          },
+          release: () => {
+            if (!released) openPictures--;
+            released = true;
+          },
+        };
+      },
+    },
+    wallpaper: {
+      setWallpaperFromFile: async (filePath: string, wallpaperLocation: number) => {
+        calls.push(`wallpaper.setWallpaperFromFile ${filePath} ${wallpaperLocation}`);
+        if (!options.wallpaperAnswer) throw new Error('No wallpaper service in tests.');
+        return options.wallpaperAnswer(filePath, wallpaperLocation);
+      },
+    },
+  };
 
   const platform: PlatformServices = {
     os: options.os ?? 'android',
@@ -229,11 +301,20 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         await openUrl?.(url);
       },
     },
+    ...wallpaperPlatform,
   };
 
   return {
     platform,
     calls,
+    /** Files written to the temporary directory, by path. */
+    files,
+    /** Every share handed to the share sheet, in order. */
+    shares,
+    /** Decoded pictures not yet released. */
+    get openPictures() {
+      return openPictures;
+    },
     logLines,
     debugPrints,
     reported,

@@ -1,0 +1,92 @@
+import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
+import type { FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
+import type { Picture } from '../Picture';
+import { sharePicture } from './sharePicture';
+
+const pictures: Picture[] = ['Crimson Veil', 'Orion Drift', '../Ember Bloom'].map((title, n) => ({
+  assetPath: `downloaded_assets/photogallery_1/file_${n}.jpg`,
+  title,
+  subtitle: '',
+  fileName: `${title}.jpg`,
+}));
+const images = Object.fromEntries(
+  pictures.map((picture) => [picture.assetPath, { image: 1, width: 1080, height: 1920 }]),
+);
+
+async function share(position: number, options: FakePlatformOptions = {}, pictureList = pictures) {
+  const fake = createFakePlatform({ images, ...options });
+  const events: string[] = [];
+  await sharePicture({
+    progress: {
+      show: async () => void events.push('progress shown'),
+      hide: async () => void events.push('progress hidden'),
+    },
+    pagePosition: () => position,
+    pictures: pictureList,
+    readBytes: async (assetPath) => {
+      events.push(`read ${assetPath}`);
+      return fake.platform.assets.readBytes(assetPath);
+    },
+    shareSheet: {
+      shareFile: async (request) => {
+        events.push(`share ${request.fileName}`);
+        return fake.platform.shareSheet.shareFile(request);
+      },
+    },
+    debugPrint: fake.platform.logger.debugPrint,
+  });
+  return { fake, events };
+}
+
+describe('sharePicture', () => {
+  it('hands the picture’s bytes to the share sheet under the progress dialog', async () => {
+    const { fake, events } = await share(1);
+    expect(events).toEqual([
+      'progress shown',
+      `read ${pictures[1]!.assetPath}`,
+      'share Orion Drift.jpg',
+      'progress hidden',
+    ]);
+    expect(fake.shares).toEqual([
+      {
+        title: 'Share',
+        fileName: 'Orion Drift.jpg',
+        mimeType: 'image/*',
+        bytes: new TextEncoder().encode(pictures[1]!.assetPath),
+        origin: { x: 0, y: 0, width: 0, height: 0 },
+      },
+    ]);
+  });
+
+  it.each([
+    [0.49, 'Crimson Veil.jpg'],
+    [0.51, 'Orion Drift.jpg'],
+    [1.5, '_Ember Bloom.jpg'],
+    [2.4, '_Ember Bloom.jpg'],
+  ])('at page position %p shares %p, its name made safe', async (position, fileName) => {
+    const { fake } = await share(position);
+    expect(fake.shares.map((request) => request.fileName)).toEqual([fileName]);
+  });
+
+  it.each<[string, FakePlatformOptions, string]>([
+    ['the read', { images: {} }, `Error: The app has no asset ${pictures[0]!.assetPath}.`],
+    [
+      'the share sheet',
+      { shareAnswer: () => Promise.reject(new Error('No activity found')) },
+      'Error: No activity found',
+    ],
+  ])(
+    'a failure of %s goes to the debug-print hook and hides the dialog',
+    async (_, options, text) => {
+      const { fake, events } = await share(0, options);
+      expect(fake.debugPrints).toEqual([text]);
+      expect(events.at(-1)).toBe('progress hidden');
+    },
+  );
+
+  it('says so when there is no picture at all', async () => {
+    const { fake, events } = await share(0, {}, []);
+    expect(fake.debugPrints).toEqual(['Error: No picture to share at page 0.']);
+    expect(events).toEqual(['progress shown', 'progress hidden']);
+  });
+});

@@ -1,0 +1,46 @@
+import type { ShareSheet } from '../../platform/sharing/ShareSheet';
+import type { Picture } from '../Picture';
+import { nearestPage } from '../viewer/pagerGeometry';
+import { safeFileName } from './safeFileName';
+
+export const shareTexts = { progress: 'Sharing', chooserTitle: 'Share' } as const;
+
+export const shareMimeType = 'image/*';
+
+export interface ShareDependencies {
+  /** The progress dialog; each step resolves once the dialog has appeared or gone. */
+  readonly progress: { show(): Promise<void>; hide(): Promise<void> };
+  /** The pager's position now, in pages: between two whole pages while a swipe is under way. */
+  readonly pagePosition: () => number;
+  readonly pictures: readonly Picture[];
+  readonly readBytes: (assetPath: string) => Promise<Uint8Array>;
+  readonly shareSheet: ShareSheet;
+  /** The debug-print hook, where a failed share ends: nothing of it is shown. */
+  readonly debugPrint: (text: string) => void;
+}
+
+/**
+ * Shares the picture of the page nearest to the pager's position, so that a page swiped more
+ * than half way in is the one shared, under the progress dialog.
+ */
+export async function sharePicture(dependencies: ShareDependencies): Promise<void> {
+  const { progress, pictures, debugPrint } = dependencies;
+  await progress.show();
+  try {
+    const position = nearestPage(dependencies.pagePosition(), pictures.length);
+    const picture = pictures[position];
+    if (!picture) throw new Error(`No picture to share at page ${position}.`);
+    const bytes = await dependencies.readBytes(picture.assetPath);
+    await dependencies.shareSheet.shareFile({
+      title: shareTexts.chooserTitle,
+      fileName: safeFileName(picture.fileName),
+      mimeType: shareMimeType,
+      bytes,
+      origin: { x: 0, y: 0, width: 0, height: 0 },
+    });
+  } catch (error) {
+    debugPrint(String(error));
+  } finally {
+    await progress.hide();
+  }
+}

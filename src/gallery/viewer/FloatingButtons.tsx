@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconDescriptor } from '../../app/config/AppConfig';
+import { Icon } from '../../shell/icons/Icon';
+import { cssColor } from '../../shell/theme/ColorScheme';
+import { textStyle } from '../../shell/theme/Theme';
+import { usePageTheme } from '../../shell/theme/ThemeContext';
+
+interface ButtonProps {
+  readonly icon: IconDescriptor;
+  readonly accessibilityLabel: string;
+  readonly onPress: () => void;
+}
+
+/** A round floating action button in the theme's accent colours. */
+export function RoundFloatingButton({ icon, accessibilityLabel, onPress }: ButtonProps) {
+  const theme = usePageTheme();
+  const { secondary, onSecondary } = theme.colorScheme;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.round,
+        styles.raised,
+        { backgroundColor: cssColor(secondary) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Icon icon={icon} size={24} color={cssColor(onSecondary)} />
+    </Pressable>
+  );
+}
+
+export interface WideFloatingButtonProps extends ButtonProps {
+  readonly label: string;
+  /** Which side of the label the icon sits on. */
+  readonly iconSide: 'start' | 'end';
+}
+
+/** A wide floating action button: an icon and a label. */
+export function WideFloatingButton({
+  icon,
+  label,
+  iconSide,
+  accessibilityLabel,
+  onPress,
+}: WideFloatingButtonProps) {
+  const theme = usePageTheme();
+  const { secondary, onSecondary } = theme.colorScheme;
+  const glyph = <Icon icon={icon} size={24} color={cssColor(onSecondary)} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.wide,
+        iconSide === 'start' ? styles.iconFirst : styles.iconLast,
+        styles.raised,
+        { backgroundColor: cssColor(secondary) },
+        pressed && styles.pressed,
+      ]}
+    >
+      {iconSide === 'start' && glyph}
+      <Text numberOfLines={1} style={textStyle(theme.accentTextTheme.button)}>
+        {label}
+      </Text>
+      {iconSide === 'end' && glyph}
+    </Pressable>
+  );
+}
+
+/** The space between the buttons of a column. */
+export function ButtonGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wide: {
+    height: 48,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  iconFirst: { paddingLeft: 16, paddingRight: 20 },
+  iconLast: { paddingLeft: 20, paddingRight: 16 },
+  raised: {
+    boxShadow:
+      '0px 3px 5px -1px rgba(0, 0, 0, 0.2), 0px 6px 10px 0px rgba(0, 0, 0, 0.14), 0px 1px 18px 0px rgba(0, 0, 0, 0.12)',
+  },
+  pressed: { opacity: 0.85 },
+  gap: { height: 8 },
+});

@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import type { BundledImage } from '../../platform/assets/AssetStore';
+
+export interface LayeredPictureProps {
+  readonly image: BundledImage;
+  /** How the full picture fades in over what stands in for it. */
+  readonly transitionMs: number;
+}
+
+/**
+ * The full picture over what stands in for it while it decodes: its ThumbHash across the whole
+ * picture and, at its centre, the grid cell's square thumbnail, which is the picture's centre
+ * cut out. Fills its parent, which has the picture's aspect.
+ */
+export function LayeredPicture({ image, transitionMs }: LayeredPictureProps) {
+  const side = Math.min(image.width, image.height);
+  const square = {
+    left: `${((image.width - side) / 2 / image.width) * 100}%`,
+    top: `${((image.height - side) / 2 / image.height) * 100}%`,
+    width: `${(side / image.width) * 100}%`,
+    height: `${(side / image.height) * 100}%`,
+  } as const;
+  return (
+    <>
+      {image.thumbhash && (
+        <Image
+          source={{ thumbhash: image.thumbhash }}
+          contentFit="fill"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      {image.thumbnail !== undefined && (
+        <View style={[styles.square, square]}>
+          <Image
+            source={image.thumbnail}
+            contentFit="fill"
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+      )}
+      <Image
+        source={image.image}
+        contentFit="fill"
+        transition={transitionMs > 0 ? { duration: transitionMs, effect: 'cross-dissolve' } : null}
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { position: 'absolute' },
+});

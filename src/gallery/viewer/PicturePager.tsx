@@ -1,0 +1,441 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDecay,
+  withTiming,
+} from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { BundledImage } from '../../platform/assets/AssetStore';
+import { Icon } from '../../shell/icons/Icon';
+import { cssColor } from '../../shell/theme/ColorScheme';
+import { usePageTheme } from '../../shell/theme/ThemeContext';
+import type { Picture } from '../Picture';
+import { errorIcon, heroTestIdOf } from '../PictureTile';
+import { containedRect } from '../wallpaper/cropGeometry';
+import type { Size } from '../wallpaper/cropGeometry';
+import { LayeredPicture } from './LayeredPicture';
+import { pageInMiddle, settlePage, strideOf } from './pagerGeometry';
+import { panBounds, zoomLimits } from './zoomGeometry';
+
+/**
+ * The pager's live state, shared with the viewer: where the pages are (in pages, fractional
+ * while a swipe is under way) and how the picture of the active page is zoomed. Every page
+ * shares the one zoom; the others show their pictures contained.
+ */
+export interface PagerController {
+  readonly position: SharedValue<number>;
+  readonly activeIndex: SharedValue<number>;
+  readonly scale: SharedValue<number>;
+  readonly translateX: SharedValue<number>;
+  readonly translateY: SharedValue<number>;
+}
+
+export function usePagerController(initialIndex: number): PagerController {
+  const position = useSharedValue(initialIndex);
+  const activeIndex = useSharedValue(initialIndex);
+  const scale = useSharedValue(1);
+  const translateX = useSharedValue(0);
+  const translateY = useSharedValue(0);
+  return useMemo(
+    () => ({ position, activeIndex, scale, translateX, translateY }),
+    [position, activeIndex, scale, translateX, translateY],
+  );
+}
+
+const settleTiming = { duration: 260, easing: Easing.out(Easing.cubic) };
+const zoomTiming = { duration: 250, easing: Easing.out(Easing.quad) };
+/** Pinching may go this far below contained before the picture springs back. */
+const smallestPinch = 0.5;
+/** How much of a drag past the first or last page moves it. */
+const edgeResistance = 0.3;
+
+/** Zooms the active page's picture to `scale`, centred, as the zoom button and double tap do. */
+export function zoomActivePage(controller: PagerController, scale: number): void {
+  controller.scale.set(withTiming(scale, zoomTiming));
+  controller.translateX.set(withTiming(0, zoomTiming));
+  controller.translateY.set(withTiming(0, zoomTiming));
+}
+
+/** The picture's size contained in a page of `page`. */
+export function containedSizeOf(image: BundledImage | undefined, page: Size): Size {
+  if (!image || image.width <= 0 || image.height <= 0) return page;
+  const { width, height } = containedRect(image, page);
+  return { width, height };
+}
+
+export interface PicturePagerProps {
+  readonly pictures: readonly Picture[];
+  readonly imageOf: (picture: Picture) => BundledImage | undefined;
+  /** The size of the view, and of every page in it. */
+  readonly size: Size;
+  readonly controller: PagerController;
+  readonly currentIndex: number;
+  /** The page in the middle changed: it covers more than half of the view. */
+  readonly onPageChange: (index: number) => void;
+  readonly onTap: () => void;
+  /** The picture was pinched smaller than contained. */
+  readonly onZoomedOut: () => void;
+  /** An assistive technology asks for the next or previous page. */
+  readonly onStep: (index: number) => void;
+  /** What assistive technologies call the pager, and where in the pictures it is. */
+  readonly label: string;
+  readonly positionLabel: string;
+  /** A page whose picture is not drawn, while a picture flies to its place. */
+  readonly hiddenIndex?: number;
+}
+
+/**
+ * A horizontal pager of zoomable pictures, on gesture-handler and Reanimated so that it acts
+ * alike on Android, iOS and the web. Only the pages next to the current one are mounted.
+ */
+export function PicturePager({
+  pictures,
+  imageOf,
+  size,
+  controller,
+  currentIndex,
+  onPageChange,
+  onTap,
+  onZoomedOut,
+  onStep,
+  label,
+  positionLabel,
+  hiddenIndex,
+}: PicturePagerProps) {
+  const { position, activeIndex, scale, translateX, translateY } = controller;
+  const { width, height } = size;
+  const count = pictures.length;
+  // Where the gesture under way started, and the page last reported: kept where gestures run.
+  const startPosition = useSharedValue(0);
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
+  const startScale = useSharedValue(1);
+  const startFocalX = useSharedValue(0);
+  const startFocalY = useSharedValue(0);
+  const touchX = useSharedValue(0);
+  const touchY = useSharedValue(0);
+  // A pinch takes the picture over until every finger is up.
+  const pinched = useSharedValue(false);
+  const reportedPage = useSharedValue(currentIndex);
+  const contained = useMemo(
+    () => pictures.map((picture) => containedSizeOf(imageOf(picture), size)),
+    [pictures, imageOf, size],
+  );
+
+  const gesture = useMemo(() => {
+    const stride = strideOf(width);
+
+    const report = (page: number) => {
+      'worklet';
+      if (page === reportedPage.get()) return;
+      reportedPage.set(page);
+      scheduleOnRN(onPageChange, page);
+    };
+
+    const limitsOf = (page: number) => {
+      'worklet';
+      const picture = contained[page] ?? size;
+      return { picture, limits: zoomLimits(picture, size) };
+    };
+
+    const settle = (page: number) => {
+      'worklet';
+      if (page !== activeIndex.get()) {
+        activeIndex.set(page);
+        scale.set(1);
+        translateX.set(0);
+        translateY.set(0);
+      }
+      report(page);
+    };
+
+    const settleAt = (page: number) => {
+      'worklet';
+      position.set(
+        withTiming(page, settleTiming, (finished) => {
+          if (finished) settle(page);
+        }),
+      );
+    };
+
+    const pan = Gesture.Pan()
+      .minDistance(8)
+      .averageTouches(true)
+      // Measured from where the finger went down, so the page keeps up with it once the drag is
+      // recognised.
+      .onBegin((event) => {
+        touchX.set(event.absoluteX);
+        touchY.set(event.absoluteY);
+        pinched.set(false);
+      })
+      .onStart(() => {
+        cancelAnimation(position);
+        cancelAnimation(translateX);
+        cancelAnimation(translateY);
+        startPosition.set(position.get());
+        startX.set(translateX.get());
+        startY.set(translateY.get());
+      })
+      .onUpdate((event) => {
+        if (pinched.get()) return;
+        const movedX = event.absoluteX - touchX.get();
+        const movedY = event.absoluteY - touchY.get();
+        let overflowX = movedX;
+        if (scale.get() > 1.001) {
+          const { picture } = limitsOf(activeIndex.get());
+          const bounds = panBounds(picture, size, scale.get());
+          const wantedX = startX.get() + movedX;
+          translateX.set(Math.min(Math.max(wantedX, -bounds.x), bounds.x));
+          translateY.set(Math.min(Math.max(startY.get() + movedY, -bounds.y), bounds.y));
+          overflowX = wantedX - translateX.get();
+        }
+        let next = startPosition.get() - overflowX / stride;
+        if (next < 0) next *= edgeResistance;
+        if (next > count - 1) next = count - 1 + (next - (count - 1)) * edgeResistance;
+        position.set(next);
+        report(pageInMiddle(next * stride, width, count, reportedPage.get()));
+      })
+      .onEnd((event) => {
+        const from = activeIndex.get();
+        if (pinched.get() && Math.abs(position.get() - from) <= 0.001) return;
+        if (Math.abs(position.get() - from) > 0.001) {
+          settleAt(settlePage(position.get() * stride, width, event.velocityX, from, count));
+          return;
+        }
+        if (scale.get() > 1.001) {
+          const { picture } = limitsOf(from);
+          const bounds = panBounds(picture, size, scale.get());
+          translateX.set(withDecay({ velocity: event.velocityX, clamp: [-bounds.x, bounds.x] }));
+          translateY.set(withDecay({ velocity: event.velocityY, clamp: [-bounds.y, bounds.y] }));
+        }
+      });
+
+    const pinch = Gesture.Pinch()
+      .onStart((event) => {
+        pinched.set(true);
+        cancelAnimation(scale);
+        startScale.set(scale.get());
+        startX.set(translateX.get());
+        startY.set(translateY.get());
+        startFocalX.set(event.focalX - width / 2);
+        startFocalY.set(event.focalY - height / 2);
+      })
+      .onUpdate((event) => {
+        const { limits } = limitsOf(activeIndex.get());
+        const wasZoomedOut = scale.get() < limits.min;
+        const next = Math.min(Math.max(startScale.get() * event.scale, smallestPinch), limits.max);
+        const ratio = next / startScale.get();
+        // The point under the fingers stays under them.
+        translateX.set(event.focalX - width / 2 - (startFocalX.get() - startX.get()) * ratio);
+        translateY.set(event.focalY - height / 2 - (startFocalY.get() - startY.get()) * ratio);
+        scale.set(next);
+        if (next < limits.min && !wasZoomedOut) scheduleOnRN(onZoomedOut);
+      })
+      .onEnd(() => {
+        const { picture, limits } = limitsOf(activeIndex.get());
+        const target = Math.min(Math.max(scale.get(), limits.min), limits.max);
+        const bounds = panBounds(picture, size, target);
+        scale.set(withTiming(target, zoomTiming));
+        translateX.set(
+          withTiming(Math.min(Math.max(translateX.get(), -bounds.x), bounds.x), zoomTiming),
+        );
+        translateY.set(
+          withTiming(Math.min(Math.max(translateY.get(), -bounds.y), bounds.y), zoomTiming),
+        );
+      });
+
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .onEnd((event, success) => {
+        if (!success) return;
+        const { picture, limits } = limitsOf(activeIndex.get());
+        if (Math.abs(scale.get() - limits.min) > 0.001) {
+          scale.set(withTiming(limits.min, zoomTiming));
+          translateX.set(withTiming(0, zoomTiming));
+          translateY.set(withTiming(0, zoomTiming));
+          return;
+        }
+        // Towards the point tapped, as far as the picture reaches.
+        const target = limits.covering;
+        const bounds = panBounds(picture, size, target);
+        const x = (event.x - width / 2) * (1 - target);
+        const y = (event.y - height / 2) * (1 - target);
+        scale.set(withTiming(target, zoomTiming));
+        translateX.set(withTiming(Math.min(Math.max(x, -bounds.x), bounds.x), zoomTiming));
+        translateY.set(withTiming(Math.min(Math.max(y, -bounds.y), bounds.y), zoomTiming));
+      });
+
+    const singleTap = Gesture.Tap()
+      .withTestId('viewer-tap')
+      .requireExternalGestureToFail(doubleTap)
+      .onEnd((_event, success) => {
+        if (success) scheduleOnRN(onTap);
+      });
+
+    return Gesture.Race(Gesture.Simultaneous(pan, pinch), Gesture.Exclusive(doubleTap, singleTap));
+  }, [
+    width,
+    height,
+    size,
+    count,
+    contained,
+    position,
+    activeIndex,
+    scale,
+    translateX,
+    translateY,
+    startPosition,
+    startX,
+    startY,
+    startScale,
+    startFocalX,
+    startFocalY,
+    touchX,
+    touchY,
+    pinched,
+    reportedPage,
+    onPageChange,
+    onTap,
+    onZoomedOut,
+  ]);
+
+  const strip = useAnimatedStyle(() => ({
+    transform: [{ translateX: -position.get() * strideOf(width) }],
+  }));
+
+  const mounted = [currentIndex - 1, currentIndex, currentIndex + 1].filter(
+    (index) => index >= 0 && index < count,
+  );
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        testID="picture-pager"
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: positionLabel }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) => {
+          const step = { increment: 1, decrement: -1 }[event.nativeEvent.actionName] ?? 0;
+          const next = currentIndex + step;
+          if (step === 0 || next < 0 || next >= count) return;
+          reportedPage.set(next);
+          onStep(next);
+        }}
+        style={styles.view}
+        collapsable={false}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, strip]}>
+          {mounted.map((index) => {
+            const picture = pictures[index];
+            if (!picture) return null;
+            return (
+              <PagerPage
+                key={index}
+                index={index}
+                image={imageOf(picture)}
+                size={size}
+                contained={contained[index] ?? size}
+                controller={controller}
+                hidden={index === hiddenIndex}
+              />
+            );
+          })}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+/** Moves the pager to `index` as a swipe would end there. */
+export function goToPage(controller: PagerController, index: number): void {
+  controller.position.set(withTiming(index, settleTiming));
+  if (index !== controller.activeIndex.get()) {
+    controller.activeIndex.set(index);
+    controller.scale.set(1);
+    controller.translateX.set(0);
+    controller.translateY.set(0);
+  }
+}
+
+interface PagerPageProps {
+  readonly index: number;
+  readonly image: BundledImage | undefined;
+  readonly size: Size;
+  readonly contained: Size;
+  readonly controller: PagerController;
+  readonly hidden: boolean;
+}
+
+const PagerPage = memo(function PagerPage({
+  index,
+  image,
+  size,
+  contained,
+  controller,
+  hidden,
+}: PagerPageProps) {
+  const { activeIndex, scale, translateX, translateY } = controller;
+  const zoom = useAnimatedStyle(() => {
+    const active = activeIndex.get() === index;
+    return {
+      transform: [
+        { translateX: active ? translateX.get() : 0 },
+        { translateY: active ? translateY.get() : 0 },
+        { scale: active ? scale.get() : 1 },
+      ],
+    };
+  });
+
+  return (
+    <View
+      testID={heroTestIdOf(index)}
+      pointerEvents="none"
+      style={[
+        styles.page,
+        { left: index * strideOf(size.width), width: size.width, height: size.height },
+      ]}
+    >
+      <Animated.View
+        style={[
+          {
+            left: (size.width - contained.width) / 2,
+            top: (size.height - contained.height) / 2,
+            width: contained.width,
+            height: contained.height,
+            opacity: hidden ? 0 : 1,
+          },
+          styles.picture,
+          zoom,
+        ]}
+      >
+        {image ? <LayeredPicture image={image} transitionMs={200} /> : <MissingPicture />}
+      </Animated.View>
+    </View>
+  );
+});
+
+/** A picture the app's assets do not have: the error icon, as in its grid cell. */
+function MissingPicture() {
+  const theme = usePageTheme();
+  return (
+    <View style={styles.missing}>
+      <Icon icon={errorIcon} size={48} color={cssColor(theme.errorColor)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, overflow: 'hidden' },
+  missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  page: { position: 'absolute', top: 0 },
+  picture: { position: 'absolute' },
+});

@@ -1,0 +1,51 @@
+import { createContext, useContext } from 'react';
+import type { View } from 'react-native';
+
+/** A rectangle in window coordinates. */
+export interface WindowRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Where `view` is on screen now, read at once (a DOM element's and a React Native element's
+ * `getBoundingClientRect` both answer synchronously), or null when it is not laid out.
+ */
+export function placeOnScreen(view: View | null): WindowRect | null {
+  if (typeof view?.getBoundingClientRect !== 'function') return null;
+  const { x, y, width, height } = view.getBoundingClientRect();
+  return width > 0 && height > 0 ? { x, y, width, height } : null;
+}
+
+const keyOf = (scope: string, tag: string) => `${scope}\n${tag}`;
+
+/**
+ * Which picture flies into the viewer that opens next, and from where: a grid cell launches its
+ * tag, under its gallery (the scope), with its place on screen when it is tapped; the viewer of
+ * that gallery and tag takes the flight and lands it. A viewer opened from its address finds
+ * none.
+ */
+export class HeroRegistry {
+  private launched: { readonly key: string; readonly from: WindowRect } | undefined;
+
+  launch(scope: string, tag: string, from: WindowRect): void {
+    this.launched = { key: keyOf(scope, tag), from };
+  }
+
+  /** Where the launched hero of `tag` starts, or undefined when another (or none) was launched. */
+  launchedFrom(scope: string, tag: string): WindowRect | undefined {
+    return this.launched?.key === keyOf(scope, tag) ? this.launched.from : undefined;
+  }
+
+  /** The flight has been taken: a later viewer opens without one. */
+  land(): void {
+    this.launched = undefined;
+  }
+}
+
+// One registry for the app: the grid and its viewer are screens of the same navigator.
+export const HeroContext = createContext(new HeroRegistry());
+
+export const useHeroes = (): HeroRegistry => useContext(HeroContext);

@@ -1,0 +1,389 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppServices } from '../../app/AppContext';
+import type { IconDescriptor } from '../../app/config/AppConfig';
+import type { DecodedPicture } from '../../platform/imageManipulation/ImageCropper';
+import { appBarHeight } from '../../shell/frame/AppBar';
+import { Icon, materialIcon } from '../../shell/icons/Icon';
+import { cssColor } from '../../shell/theme/ColorScheme';
+import { textStyle } from '../../shell/theme/Theme';
+import { usePageTheme } from '../../shell/theme/ThemeContext';
+import { WideFloatingButton } from '../viewer/FloatingButtons';
+import { useWallpaperCubits } from '../viewer/WallpaperCubitsContext';
+import {
+  containedRect,
+  cropRectInPixels,
+  largestFrame,
+  movedFrame,
+  resizedFrame,
+} from './cropGeometry';
+import type { Rect, Size } from './cropGeometry';
+
+export const cropTexts = { crop: 'Crop and set as wallpaper', close: 'Close' } as const;
+
+const closeIcon = materialIcon(0xe16a);
+const cropIcon = materialIcon(0xe1a3);
+const resizeIcon: IconDescriptor = {
+  codePoint: 0xf338,
+  fontFamily: 'FontAwesome5_Solid',
+  matchTextDirection: false,
+};
+
+const topStripHeight = 16;
+const bottomStripHeight = 80;
+// Black at alpha 200 of 255.
+const stripColor = `rgba(0, 0, 0, ${Number((200 / 255).toFixed(4))})`;
+const maskColor = 'rgba(0, 0, 0, 0.5)';
+const handleRadius = 13;
+/** The frame gets no narrower than this, unless the picture is. */
+const minFrameWidth = 48;
+
+export interface CropViewProps {
+  readonly title: string;
+  /** The encoded picture to cut. */
+  readonly bytes: Uint8Array;
+}
+
+/**
+ * The picture under a frame of the screen's shape, which moves when dragged and grows or shrinks
+ * from its bottom-right handle, and the button that cuts the framed part out. It works on the
+ * viewer's `WallpaperImageCubit`.
+ */
+export function CropView({ title, bytes }: CropViewProps) {
+  const { reportError } = useAppServices();
+  const { wallpaperImage } = useWallpaperCubits();
+  const onFailed = useCallback(
+    (error: unknown) => wallpaperImage.cropViewFailed(error),
+    [wallpaperImage],
+  );
+  const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const decoded = useDecodedPicture(bytes, onFailed);
+  const [area, setArea] = useState<Size | null>(null);
+  const frame = useFrameValues();
+
+  const shown = useMemo(
+    () => (decoded && area ? containedRect(decoded, area) : null),
+    [decoded, area],
+  );
+  const aspect = screen.width / screen.height;
+
+  // A new picture or a new size of the area starts with the largest frame, centred.
+  useEffect(() => {
+    if (shown) setFrame(frame, largestFrame(shown, aspect));
+  }, [shown, aspect, frame]);
+
+  const onAreaLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== area?.width || height !== area?.height) setArea({ width, height });
+  };
+
+  const crop = () => {
+    if (!decoded || !shown) return;
+    const rect = cropRectInPixels(frameOf(frame), shown, decoded);
+    // The cut goes on after this view has given way to the viewer's spinner.
+    wallpaperImage.cropAndSave(() => decoded.cropToPng(rect)).catch(reportError);
+  };
+
+  const onPrimary = theme.onPrimarySurface;
+  return (
+    <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackground) }]}>
+      <View
+        style={[
+          styles.appBar,
+          { paddingTop: insets.top, backgroundColor: cssColor(theme.primarySurface) },
+        ]}
+      >
+        <View style={styles.leading}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cropTexts.close}
+            onPress={() => wallpaperImage.closeCropView()}
+            style={({ pressed }) => [
+              styles.close,
+              pressed && { backgroundColor: cssColor(onPrimary, 0.16) },
+            ]}
+          >
+            <Icon icon={closeIcon} size={24} color={cssColor(onPrimary)} />
+          </Pressable>
+        </View>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, textStyle(theme.primaryTextTheme.headline6)]}
+        >
+          {title}
+        </Text>
+      </View>
+      <View style={styles.fill}>
+        <View style={[styles.strip, { height: topStripHeight }]} />
+        <View style={styles.area} onLayout={onAreaLayout} testID="crop-area">
+          {decoded && shown && area ? (
+            <CropArea
+              decoded={decoded}
+              area={area}
+              shown={shown}
+              frame={frame}
+              handleColor={cssColor(theme.colorScheme.onSecondary)}
+            />
+          ) : (
+            <View style={styles.centre}>
+              <ActivityIndicator size="large" color={cssColor(theme.colorScheme.primary)} />
+            </View>
+          )}
+        </View>
+        <View style={[styles.strip, { height: bottomStripHeight }]} />
+        <View style={styles.cropButton} pointerEvents="box-none">
+          <WideFloatingButton
+            icon={cropIcon}
+            label={cropTexts.crop}
+            iconSide="start"
+            accessibilityLabel={cropTexts.crop}
+            onPress={crop}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface FrameValues {
+  readonly x: SharedValue<number>;
+  readonly y: SharedValue<number>;
+  readonly width: SharedValue<number>;
+  readonly height: SharedValue<number>;
+}
+
+function useFrameValues(): FrameValues {
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const width = useSharedValue(0);
+  const height = useSharedValue(0);
+  return useMemo(() => ({ x, y, width, height }), [x, y, width, height]);
+}
+
+function frameOf(frame: FrameValues): Rect {
+  'worklet';
+  return {
+    x: frame.x.get(),
+    y: frame.y.get(),
+    width: frame.width.get(),
+    height: frame.height.get(),
+  };
+}
+
+function setFrame(frame: FrameValues, rect: Rect): void {
+  'worklet';
+  frame.x.set(rect.x);
+  frame.y.set(rect.y);
+  frame.width.set(rect.width);
+  frame.height.set(rect.height);
+}
+
+interface CropAreaProps {
+  readonly decoded: DecodedPicture;
+  readonly area: Size;
+  /** Where the picture is drawn in the area. */
+  readonly shown: Rect;
+  readonly frame: FrameValues;
+  readonly handleColor: string;
+}
+
+function CropArea({ decoded, area, shown, frame, handleColor }: CropAreaProps) {
+  const start = useSharedValue<Rect>({ x: 0, y: 0, width: 0, height: 0 });
+  // Where the finger went down: the frame follows it from there, not from where the drag was
+  // recognised a few pixels later.
+  const touchX = useSharedValue(0);
+  const touchY = useSharedValue(0);
+
+  const move = useMemo(
+    () =>
+      Gesture.Pan()
+        .minDistance(2)
+        .onBegin((event) => {
+          start.set(frameOf(frame));
+          touchX.set(event.absoluteX);
+          touchY.set(event.absoluteY);
+        })
+        .onUpdate((event) => {
+          const dx = event.absoluteX - touchX.get();
+          const dy = event.absoluteY - touchY.get();
+          setFrame(frame, movedFrame(start.get(), dx, dy, shown));
+        }),
+    [frame, shown, start, touchX, touchY],
+  );
+  const resize = useMemo(
+    () =>
+      Gesture.Pan()
+        .minDistance(2)
+        .onBegin((event) => {
+          start.set(frameOf(frame));
+          touchX.set(event.absoluteX);
+          touchY.set(event.absoluteY);
+        })
+        .onUpdate((event) => {
+          const dx = event.absoluteX - touchX.get();
+          const dy = event.absoluteY - touchY.get();
+          setFrame(frame, resizedFrame(start.get(), dx, dy, shown, minFrameWidth));
+        }),
+    [frame, shown, start, touchX, touchY],
+  );
+
+  const frameStyle = useAnimatedStyle(() => ({
+    left: frame.x.get(),
+    top: frame.y.get(),
+    width: frame.width.get(),
+    height: frame.height.get(),
+  }));
+  const maskAbove = useAnimatedStyle(() => ({ height: Math.max(0, frame.y.get()) }));
+  const maskBelow = useAnimatedStyle(() => ({
+    top: frame.y.get() + frame.height.get(),
+  }));
+  const maskLeft = useAnimatedStyle(() => ({
+    top: frame.y.get(),
+    height: frame.height.get(),
+    width: Math.max(0, frame.x.get()),
+  }));
+  const maskRight = useAnimatedStyle(() => ({
+    top: frame.y.get(),
+    height: frame.height.get(),
+    left: frame.x.get() + frame.width.get(),
+  }));
+  const handleStyle = useAnimatedStyle(() => ({
+    left: frame.x.get() + frame.width.get() - handleRadius,
+    top: frame.y.get() + frame.height.get() - handleRadius,
+  }));
+
+  return (
+    <View style={[styles.base, { width: area.width, height: area.height }]}>
+      <Image
+        source={{ uri: decoded.uri }}
+        contentFit="fill"
+        accessible={false}
+        style={[
+          styles.absolute,
+          { left: shown.x, top: shown.y, width: shown.width, height: shown.height },
+        ]}
+      />
+      <Animated.View pointerEvents="none" style={[styles.mask, styles.maskTop, maskAbove]} />
+      <Animated.View pointerEvents="none" style={[styles.mask, styles.maskBottom, maskBelow]} />
+      <Animated.View pointerEvents="none" style={[styles.mask, styles.maskStart, maskLeft]} />
+      <Animated.View pointerEvents="none" style={[styles.mask, styles.maskEnd, maskRight]} />
+      <GestureDetector gesture={move}>
+        <Animated.View
+          accessibilityLabel="Crop frame"
+          testID="crop-frame"
+          style={[styles.absolute, styles.frame, frameStyle]}
+        />
+      </GestureDetector>
+      <GestureDetector gesture={resize}>
+        <Animated.View
+          accessibilityLabel="Resize the crop frame"
+          testID="crop-handle"
+          hitSlop={12}
+          style={[styles.absolute, styles.handle, handleStyle]}
+        >
+          <View style={styles.handleGlyph}>
+            <Icon icon={resizeIcon} size={20} color={handleColor} />
+          </View>
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+/** The picture decoded for the crop view, released when the view goes (after any crop). */
+function useDecodedPicture(bytes: Uint8Array, onFailed: (error: unknown) => void) {
+  const { platform } = useAppServices();
+  const [decoded, setDecoded] = useState<DecodedPicture | null>(null);
+  const latestOnFailed = useRef(onFailed);
+  useEffect(() => {
+    latestOnFailed.current = onFailed;
+  });
+  useEffect(() => {
+    let current: DecodedPicture | null = null;
+    let gone = false;
+    platform.imageCropper.decode(bytes).then(
+      (picture) => {
+        if (gone) return picture.release();
+        current = picture;
+        setDecoded(picture);
+      },
+      (error: unknown) => {
+        // A view that has gone shows nothing of it: only its diagnostic is left.
+        if (gone) platform.logger.debugPrint(String(error));
+        else latestOnFailed.current(error);
+      },
+    );
+    return () => {
+      gone = true;
+      current?.release();
+    };
+  }, [bytes, platform]);
+  return decoded;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: {
+    minHeight: appBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1,
+    boxShadow:
+      '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)',
+  },
+  leading: { width: 56, height: appBarHeight, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, marginLeft: 16, marginRight: 16 },
+  strip: { backgroundColor: stripColor },
+  // Above the strips, which the handle may reach into at the frame's bottom edge.
+  area: { flex: 1, zIndex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  base: { backgroundColor: '#ffffff' },
+  absolute: { position: 'absolute' },
+  mask: { position: 'absolute', backgroundColor: maskColor },
+  maskTop: { top: 0, left: 0, right: 0 },
+  maskBottom: { left: 0, right: 0, bottom: 0 },
+  maskStart: { left: 0 },
+  maskEnd: { right: 0 },
+  frame: { borderWidth: 1.5, borderColor: '#ffffff' },
+  handle: {
+    width: handleRadius * 2,
+    height: handleRadius * 2,
+    borderRadius: handleRadius,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  handleGlyph: { transform: [{ rotate: '-30deg' }] },
+  cropButton: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,90 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconDescriptor } from '../../app/config/AppConfig';
+import { Icon, materialIcon } from '../../shell/icons/Icon';
+import { cssColor } from '../../shell/theme/ColorScheme';
+import { textStyle } from '../../shell/theme/Theme';
+import { usePageTheme } from '../../shell/theme/ThemeContext';
+import { WallpaperLocation } from './WallpaperLocation';
+
+export const locationChoices: readonly {
+  readonly location: WallpaperLocation;
+  readonly label: string;
+  readonly icon: IconDescriptor;
+}[] = [
+  { location: WallpaperLocation.homeScreen, label: 'Home screen', icon: materialIcon(0xe318) },
+  { location: WallpaperLocation.lockScreen, label: 'Lock screen', icon: materialIcon(0xe3ae) },
+  { location: WallpaperLocation.both, label: 'Both', icon: materialIcon(0xe5c6) },
+];
+
+export interface WallpaperLocationDialogProps {
+  /** The choice, or undefined when the dialog was dismissed. */
+  readonly onClose: (location: WallpaperLocation | undefined) => void;
+}
+
+/** Asks where the wallpaper goes; a tap outside or the back button dismisses it. */
+export function WallpaperLocationDialog({ onClose }: WallpaperLocationDialogProps) {
+  const theme = usePageTheme();
+  const dismiss = () => onClose(undefined);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.scrim}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
+        <View style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackground) }]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, textStyle(theme.textTheme.headline6)]}
+          >
+            Set wallpaper
+          </Text>
+          {locationChoices.map(({ location, label, icon }) => (
+            <Pressable
+              key={location}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => onClose(location)}
+              style={({ pressed }) => [
+                styles.item,
+                pressed && { backgroundColor: cssColor(theme.colorScheme.onBackground, 0.08) },
+              ]}
+            >
+              <Icon icon={icon} size={24} color={cssColor(theme.colorScheme.onBackground, 0.54)} />
+              <Text style={[styles.label, textStyle(theme.textTheme.subtitle1)]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    paddingTop: 24,
+    paddingBottom: 8,
+    borderRadius: 4,
+    boxShadow: '0px 11px 15px -7px rgba(0, 0, 0, 0.2), 0px 24px 38px 3px rgba(0, 0, 0, 0.14)',
+  },
+  title: { paddingHorizontal: 24, paddingBottom: 12 },
+  item: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
+  label: { marginLeft: 32 },
+});
