@@ -1,11 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import type { IconDescriptor } from '../../app/config/AppConfig';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type FontAwesomeName = ComponentProps<typeof FontAwesome5>['name'];
 
 /**
  * The configuration names Material icons by code points of its own icon set, not those of the
@@ -29,13 +28,18 @@ const materialGlyphs: Readonly<Record<number, MaterialName>> = {
   0xe5d4: 'more-vert',
 };
 
-/** Font Awesome 5 solid code points used by the app, by the font's own glyph names. */
-const fontAwesomeGlyphs: Readonly<Record<number, FontAwesomeName>> = {
-  0xf00a: 'th',
-  0xf302: 'images',
-  0xf129: 'info',
-  0xf338: 'arrows-alt-v',
-};
+/**
+ * Font Awesome 5 solid, by the font's own code points. Only the solid face is bundled: the
+ * library's FontAwesome5 component would load the regular and brands faces too (170 KB more
+ * before the first page can draw).
+ */
+const fontAwesomeCodePoints = [0xf00a, 0xf302, 0xf129, 0xf338, 0xf128] as const;
+const fontAwesomeUnknown = 0xf128;
+const FontAwesome5Solid = createIconSet(
+  Object.fromEntries(fontAwesomeCodePoints.map((codePoint) => [codePoint.toString(16), codePoint])),
+  'FontAwesome5Free-Solid',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+);
 
 export interface IconProps {
   readonly icon: IconDescriptor;
@@ -49,8 +53,9 @@ export function Icon({ icon, size, color }: IconProps) {
     const name = materialGlyphs[icon.codePoint] ?? 'help-outline';
     return <MaterialIcons name={name} size={size} color={color} />;
   }
-  const name = fontAwesomeGlyphs[icon.codePoint] ?? 'question';
-  return <FontAwesome5 name={name} solid size={size} color={color} />;
+  const known = (fontAwesomeCodePoints as readonly number[]).includes(icon.codePoint);
+  const name = (known ? icon.codePoint : fontAwesomeUnknown).toString(16);
+  return <FontAwesome5Solid name={name} size={size} color={color} />;
 }
 
 /** A Material icon by code point, for the fixed icons of screens and dialogs. */
