@@ -4,6 +4,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Locator,
   type Page,
 } from 'playwright-core';
@@ -49,13 +50,15 @@ export function withBrowser() {
   });
 
   return {
-    async newPage(): Promise<AppPage> {
+    /** `options` override the defaults, e.g. `{ hasTouch: true }` for a touch screen. */
+    async newPage(options: BrowserContextOptions = {}): Promise<AppPage> {
       if (!browser) throw new Error('newPage() is for tests and hooks, after beforeAll.');
       const context = await browser.newContext({
         ...phoneViewport,
         // The reference stats service makes its own certificate at start.
         ignoreHTTPSErrors: true,
         baseURL: required(process.env.E2E_BASE_URL, 'E2E_BASE_URL'),
+        ...options,
       });
       open.push(context);
 

@@ -1,0 +1,72 @@
+import { openPage, tilePattern } from '../lib/app.mjs';
+import { median } from '../lib/stats.mjs';
+
+/** Navigation start to the frame in which every tile's picture is painted, in a cold context. */
+async function timeToTiles(env, address, count) {
+  const { context, page } = await openPage(env);
+  try {
+    await context.addInitScript(
+      ([pattern, wanted]) => {
+        window.__tilesPainted = window.__bench.whenPainted(pattern, { count: wanted });
+      },
+      [tilePattern, count],
+    );
+    await page.goto(address, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__tilesPainted !== undefined);
+    const painted = await page.evaluate(() => window.__tilesPainted);
+    // Where the time went: the first paint, and when the last script and font had arrived.
+    const milestones = await page.evaluate(() => {
+      const arrived = (kind) =>
+        Math.max(
+          0,
+          ...performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.initiatorType === kind)
+            .map((entry) => entry.responseEnd),
+        );
+      return {
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        scripts: arrived('script'),
+        fonts: arrived('css'),
+      };
+    });
+    return { painted, ...milestones };
+  } finally {
+    await context.close();
+  }
+}
+
+export default {
+  name: 'cold-start',
+  async run(env) {
+    const { tiles, baselines } = await env.discover();
+    const app = [];
+    const baseline = [];
+    for (let run = 0; run < env.runs; run++) {
+      // Alternating which goes first keeps a warming machine from favouring either.
+      const order = run % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+      for (const kind of order) {
+        if (kind === 'app') app.push(await timeToTiles(env, '/', tiles.length));
+        else baseline.push(await timeToTiles(env, baselines.tiles, tiles.length));
+      }
+      env.progress(`cold start ${run + 1}/${env.runs}`);
+    }
+    const medianOf = (runs, key) => Math.round(median(runs.map((run) => run[key])));
+    const milestones = (runs) => ({
+      firstPaintMs: medianOf(runs, 'firstPaint'),
+      lastScriptMs: medianOf(runs, 'scripts'),
+      lastFontMs: medianOf(runs, 'fonts'),
+    });
+    return [
+      {
+        id: 'cold-start',
+        label: `cold start: navigation → ${tiles.length} dashboard tiles painted`,
+        unit: 'ms',
+        app: app.map((run) => run.painted),
+        baseline: baseline.map((run) => run.painted),
+        baselineIs: 'static page of the same tile thumbnails in a 2-column grid',
+        details: { app: milestones(app), baseline: milestones(baseline) },
+      },
+    ];
+  },
+};

@@ -1,0 +1,85 @@
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { openPage, tilePattern, whenPainted } from '../lib/app.mjs';
+import { assetPathOfUrl, exportedAsset } from '../lib/catalogue.mjs';
+import { sum } from '../lib/stats.mjs';
+
+async function javaScriptFiles(dir) {
+  const found = [];
+  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && /\.m?js$/.test(entry.name)) {
+      found.push(path.join(entry.parentPath ?? entry.path, entry.name));
+    }
+  }
+  return found;
+}
+
+/** Bytes that came over the wire until the frame that painted the last tile, by kind. */
+async function dashboardBytes(env, tileCount) {
+  const { context, page } = await openPage(env);
+  try {
+    await page.goto('/', { waitUntil: 'commit' });
+    const paintedAt = await whenPainted(page, tilePattern, { count: tileCount });
+    return await page.evaluate((until) => {
+      const byKind = {};
+      let total = 0;
+      for (const entry of performance
+        .getEntriesByType('navigation')
+        .concat(performance.getEntriesByType('resource'))) {
+        if (entry.responseEnd > until) continue;
+        const kind = entry.entryType === 'navigation' ? 'document' : entry.initiatorType;
+        byKind[kind] = (byKind[kind] ?? 0) + entry.transferSize;
+        total += entry.transferSize;
+      }
+      return { total, byKind };
+    }, paintedAt);
+  } finally {
+    await context.close();
+  }
+}
+
+export default {
+  name: 'weight',
+  async run(env) {
+    const { tiles } = await env.discover();
+    const files = await javaScriptFiles(path.join(env.distDir, '_expo'));
+    const contents = await Promise.all(files.map((file) => readFile(file)));
+    const raw = sum(contents.map((content) => content.length));
+    const gzip = sum(contents.map((content) => gzipSync(content).length));
+
+    const fullSize = sum(
+      tiles.map((tile) => {
+        const assetPath = assetPathOfUrl(tile.src);
+        if (!assetPath) throw new Error(`No picture behind the tile image ${tile.src}.`);
+        return exportedAsset(env.distDir, assetPath).bytes;
+      }),
+    );
+    const fetched = [];
+    for (let run = 0; run < env.runs; run++) {
+      fetched.push(await dashboardBytes(env, tiles.length));
+      env.progress(`weight ${run + 1}/${env.runs}`);
+    }
+    const sameEveryRun = (value) => Array.from({ length: env.runs }, () => value);
+    return [
+      {
+        id: 'weight-js',
+        label: `weight: JavaScript of the web build, gzip vs raw (${files.length} file(s))`,
+        unit: 'bytes',
+        app: sameEveryRun(gzip),
+        baseline: sameEveryRun(raw),
+        baselineIs: 'the same JavaScript uncompressed',
+      },
+      {
+        id: 'weight-dashboard',
+        label: 'weight: bytes fetched until the dashboard tiles are painted',
+        unit: 'bytes',
+        app: fetched.map((run) => run.total),
+        baseline: sameEveryRun(fullSize),
+        baselineIs: `the full-size pictures of the ${tiles.length} tiles`,
+        details: { lastRunByKind: fetched.at(-1)?.byKind },
+      },
+    ];
+  },
+};

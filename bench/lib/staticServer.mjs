@@ -1,0 +1,99 @@
+// The browser tests' static server (e2e/harness/staticServer.ts) again as plain ESM, so that the
+// benchmarks run in Node without Jest or a TypeScript step.
+
+import { createReadStream, promises as fs } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+const isInside = (root, file) => file === root || file.startsWith(root + path.sep);
+
+async function regularFile(file) {
+  try {
+    const stat = await fs.stat(file);
+    if (stat.isFile()) return file;
+    if (stat.isDirectory()) return regularFile(path.join(file, 'index.html'));
+  } catch {
+    // Missing: the caller chooses between index.html and a 404.
+  }
+  return null;
+}
+
+/**
+ * Serves `rootDir` on 127.0.0.1 at a free port, uncached, with index.html for extensionless
+ * paths that match no file. Resolves to `{ url, close() }`.
+ */
+export async function startStaticServer(rootDir) {
+  const root = await fs.realpath(rootDir);
+  const indexHtml = path.join(root, 'index.html');
+  const send = (res, status, text) => {
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(text);
+  };
+
+  const handle = async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      return send(res, 400, 'Bad request');
+    }
+    if (pathname.includes('\0')) return send(res, 400, 'Bad request');
+    const requested = path.resolve(root, '.' + pathname);
+    if (!isInside(root, requested)) return send(res, 403, 'Forbidden');
+    let file = await regularFile(requested);
+    if (file === null && path.extname(pathname) === '') file = indexHtml;
+    if (file === null) return send(res, 404, 'Not found');
+    const real = await fs.realpath(file);
+    if (!isInside(root, real)) return send(res, 403, 'Forbidden');
+    const { size } = await fs.stat(real);
+    res.writeHead(200, {
+      'Content-Type': contentTypes[path.extname(real).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': size,
+      'Cache-Control': 'no-store',
+    });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(real)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
