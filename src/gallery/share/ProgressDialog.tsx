@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '../../shell/theme/ColorScheme';
 import { textStyle } from '../../shell/theme/Theme';
 import { usePageTheme } from '../../shell/theme/ThemeContext';
+import { dialogStyles } from '../../shell/dialog/dialogStyles';
 
 export interface ProgressDialogProps {
   readonly visible: boolean;
@@ -23,12 +24,16 @@ export function ProgressDialog({ visible, message, onShown }: ProgressDialogProp
       onRequestClose={() => {}}
       onShow={onShown}
     >
-      <View style={styles.scrim}>
+      <View style={dialogStyles.scrim}>
         <View
           accessibilityRole="progressbar"
           accessibilityLabel={message}
           accessibilityViewIsModal
-          style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackground) }]}
+          style={[
+            dialogStyles.card,
+            styles.dialog,
+            { backgroundColor: cssColor(theme.dialogBackground) },
+          ]}
         >
           <ActivityIndicator size="large" color={cssColor(theme.colorScheme.secondary)} />
           <Text style={[styles.message, textStyle(theme.textTheme.subtitle1)]}>{message}</Text>
@@ -39,22 +44,11 @@ export function ProgressDialog({ visible, message, onShown }: ProgressDialogProp
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
   dialog: {
     flexDirection: 'row',
     alignItems: 'center',
-    width: '100%',
-    maxWidth: 360,
     paddingHorizontal: 24,
     paddingVertical: 20,
-    borderRadius: 4,
-    boxShadow: '0px 11px 15px -7px rgba(0, 0, 0, 0.2), 0px 24px 38px 3px rgba(0, 0, 0, 0.14)',
   },
   message: { marginLeft: 24, flexShrink: 1 },
 });

@@ -6,6 +6,7 @@ import { cssColor } from '../../shell/theme/ColorScheme';
 import { textStyle } from '../../shell/theme/Theme';
 import { usePageTheme } from '../../shell/theme/ThemeContext';
 import { WallpaperLocation } from './WallpaperLocation';
+import { dialogStyles } from '../../shell/dialog/dialogStyles';
 
 export const locationChoices: readonly {
   readonly location: WallpaperLocation;
@@ -28,14 +29,20 @@ export function WallpaperLocationDialog({ onClose }: WallpaperLocationDialogProp
   const dismiss = () => onClose(undefined);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.scrim}>
+      <View style={dialogStyles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
         />
-        <View style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackground) }]}>
+        <View
+          style={[
+            dialogStyles.card,
+            styles.dialog,
+            { backgroundColor: cssColor(theme.dialogBackground) },
+          ]}
+        >
           <Text
             accessibilityRole="header"
             style={[styles.title, textStyle(theme.textTheme.headline6)]}
@@ -64,20 +71,9 @@ export function WallpaperLocationDialog({ onClose }: WallpaperLocationDialogProp
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
   dialog: {
-    width: '100%',
-    maxWidth: 360,
     paddingTop: 24,
     paddingBottom: 8,
-    borderRadius: 4,
-    boxShadow: '0px 11px 15px -7px rgba(0, 0, 0, 0.2), 0px 24px 38px 3px rgba(0, 0, 0, 0.14)',
   },
   title: { paddingHorizontal: 24, paddingBottom: 12 },
   item: {

@@ -4,6 +4,7 @@ import { useAppConfig, useAppServices } from '../../app/AppContext';
 import { cssColor } from '../../shell/theme/ColorScheme';
 import { useCubit } from '../../state';
 import type { RateAppAnswer } from './RateAppController';
+import { dialogStyles } from '../../shell/dialog/dialogStyles';
 
 const buttons: readonly { readonly label: string; readonly answer: RateAppAnswer }[] = [
   { label: 'RATE', answer: 'rate' },
@@ -21,14 +22,20 @@ export function RateAppDialogHost() {
   const dismiss = () => void rateApp.dismiss();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.scrim}>
+      <View style={dialogStyles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
           accessible={false}
           focusable={false}
         />
-        <View style={[styles.dialog, { backgroundColor: cssColor(colorScheme.surface) }]}>
+        <View
+          style={[
+            dialogStyles.card,
+            styles.dialog,
+            { backgroundColor: cssColor(colorScheme.surface) },
+          ]}
+        >
           <Text role="heading" style={[styles.title, { color: cssColor(colorScheme.onSurface) }]}>
             Rate app
           </Text>
@@ -58,14 +65,7 @@ export function RateAppDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  dialog: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 4, elevation: 24 },
+  dialog: { maxWidth: 560, maxHeight: '100%' },
   title: { fontSize: 20, fontWeight: '500', paddingHorizontal: 24, paddingTop: 24 },
   messageBox: { flexGrow: 0, flexShrink: 1, marginTop: 16, paddingHorizontal: 24 },
   message: { fontSize: 16, lineHeight: 24 },
