@@ -8,50 +8,19 @@
 // CHROMIUM_PATH   the Chromium to drive; else `chromium` or `chromium-browser` on PATH
 
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { chromiumArgs, findChromium } from '../lib/chromium.mjs';
 import { measureCrop, picture, rect } from './measure.mjs';
 import { serveDirectory } from './serveDirectory.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const runs = Math.max(5, Number(process.env.BENCH_RUNS || 9));
-
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function findChromium() {
-  const isExecutable = (file) => {
-    try {
-      accessSync(file, constants.X_OK);
-      return statSync(file).isFile();
-    } catch {
-      return false;
-    }
-  };
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) {
-    if (!isExecutable(configured))
-      throw new Error(`CHROMIUM_PATH is not executable: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-      if (isExecutable(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  throw new Error('No Chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-}
 
 function exportWebBuild() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-crop-dist-'));
