@@ -30,7 +30,7 @@ import { gridPage, pagerPage, tilesPage, writeBaselines } from './lib/baselines.
 import { exportedAsset, readGalleries } from './lib/catalogue.mjs';
 import { chromiumArgs, findChromium, phoneViewport } from './lib/chromium.mjs';
 import { median } from './lib/stats.mjs';
-import { startStaticServer } from './lib/staticServer.mjs';
+import { startStaticServer } from '../tools/static-server/staticServer.mjs';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(benchDir, '..');

@@ -16,8 +16,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../lib/chromium.mjs';
+import { startStaticServer } from '../../tools/static-server/staticServer.mjs';
 import { measureCrop, picture, rect } from './measure.mjs';
-import { serveDirectory } from './serveDirectory.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const runs = Math.max(5, Number(process.env.BENCH_RUNS || 9));
@@ -48,7 +48,7 @@ const median = (values) => {
 const exported = process.env.BENCH_DIST_DIR ? undefined : exportWebBuild();
 const dist = path.resolve(process.env.BENCH_DIST_DIR || exported);
 const started = Date.now();
-const site = await serveDirectory(dist);
+const site = await startStaticServer(dist);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,

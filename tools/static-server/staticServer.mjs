@@ -1,11 +1,15 @@
-// The browser tests' static server (e2e/harness/staticServer.ts) again as plain ESM, so that the
-// benchmarks run in Node without Jest or a TypeScript step.
+// The one static server of the browser tests and the benchmarks: plain ESM, so the benchmarks
+// run in Node without Jest or a TypeScript step.
 
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
 const contentTypes = {
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -49,7 +53,10 @@ export async function startStaticServer(rootDir) {
   };
 
   const handle = async (req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      return send(res, 405, 'Method not allowed');
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
