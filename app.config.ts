@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { serviceAuthority } from './src/ads/statsAddress';
 import defaults from './src/app/settings/defaults.json';
 import identity from './src/app/settings/identity.json';
 
@@ -30,6 +31,10 @@ function admobPluginOptions(): { androidAppId: string; iosAppId: string } {
     iosAppId: process.env.EXPO_PUBLIC_ADMOB_APP_ID_IOS?.trim() || defaults.admobAppIdIos,
   };
 }
+
+// Read as the app reads it (src/platform/buildInfo/), so that a build with an address the app
+// cannot use fails here, while it is being made, rather than on every launch.
+serviceAuthority(fromEnvironment('EXPO_PUBLIC_STATS_SERVICE_URL') ?? defaults.statsServiceUrl);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -74,8 +74,6 @@ async function failFirstPing(context: BrowserContext, fault: (route: Route) => P
   });
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 interface StatsFault {
   readonly name: string;
   readonly pageOptions?: { ignoreHTTPSErrors: boolean };
@@ -85,12 +83,24 @@ interface StatsFault {
   /** Whether any ping of the page can reach the service. */
   readonly reachable: boolean;
   readonly allowed: Allowed;
-  /** How long the service keeps the first ping waiting. */
-  readonly stallMs?: number;
+  /** Whether the first ping hangs until the app's own 30-second time-out ends it. */
+  readonly stalls?: boolean;
+  /** The app's log line about the first ping's failure. */
+  readonly logged?: RegExp;
 }
 
 const pingPath = /https:\/\/127\.0\.0\.1:\d+\/v3\/ping\//;
-const stalledMs = 30_000;
+const cors = { 'Access-Control-Allow-Origin': '*' };
+
+/** Answers the first ping with a redirect to `target` (given the service's origin). */
+const redirectFirstPing = (target: (origin: URL) => string) => (context: BrowserContext) =>
+  failFirstPing(context, (route) =>
+    route.fulfill({
+      status: 302,
+      headers: { ...cors, Location: target(new URL(statsUrl())) },
+      body: '',
+    }),
+  );
 
 const statsFaults: readonly StatsFault[] = [
   {
@@ -116,17 +126,46 @@ const statsFaults: readonly StatsFault[] = [
     allowed: [new RegExp(`^500 GET ${pingPath.source}`), /status of 500/],
   },
   {
-    name: `stalls for ${stalledMs / 1000} s`,
-    arrange: (context) =>
-      failFirstPing(context, async (route) => {
-        await pause(stalledMs);
-        // A test that failed meanwhile has closed the page.
-        await route.continue().catch(() => undefined);
-      }),
-    firstHeard: true,
+    name: 'never answers',
+    // Held until the page closes: only the app's time-out ends the ping.
+    arrange: (context) => failFirstPing(context, () => new Promise<void>(() => {})),
+    firstHeard: false,
     reachable: true,
     allowed: [],
-    stallMs: stalledMs,
+    stalls: true,
+    logged: /^HttpLimitError: No complete answer within 30000 ms\.$/,
+  },
+  {
+    name: 'answers 2 MB',
+    arrange: (context) =>
+      failFirstPing(context, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          headers: cors,
+          body: `{"isEnabled": false, "pad": "${'a'.repeat(2 * 1024 * 1024)}"}`,
+        }),
+      ),
+    firstHeard: false,
+    reachable: true,
+    allowed: [],
+    logged: /^HttpLimitError: The answer is larger than 65536 bytes\.$/,
+  },
+  {
+    name: 'redirects to another host',
+    arrange: redirectFirstPing((origin) => `https://localhost:${origin.port}/v3/ping/?x=1`),
+    firstHeard: false,
+    reachable: true,
+    allowed: [],
+    logged: /^HttpLimitError: The answer is a redirect/,
+  },
+  {
+    name: 'redirects to plain http',
+    arrange: redirectFirstPing((origin) => `http://${origin.host}/v3/ping/?x=1`),
+    firstHeard: false,
+    reachable: true,
+    allowed: [],
+    logged: /^HttpLimitError: The answer is a redirect/,
   },
   {
     name: 'answers garbage',
@@ -152,43 +191,51 @@ describe('the stats service failing', () => {
   afterEach(() => statsControl('POST', '/__ping-answer', JSON.stringify(defaultPingAnswer)));
 
   for (const fault of statsFaults) {
-    test(
-      `that ${fault.name}: the app keeps navigating and pings again 30 minutes later`,
-      async () => {
-        const { page, context, expectNoProblems } = await browser.newPage(fault.pageOptions);
-        await fault.arrange?.(context);
-        const sent = pingsSent(page);
-        await page.clock.install();
-        const started = Date.now();
-        await page.goto('/?ads.interstitial=never');
-        await getAround(page);
-        expect(sent).toHaveLength(1);
-        expect(sent[0]?.get('l')).toBe('1');
+    test(`that ${fault.name}: the app keeps navigating and pings again 30 minutes later`, async () => {
+      const { page, context, expectNoProblems } = await browser.newPage(fault.pageOptions);
+      await fault.arrange?.(context);
+      const sent = pingsSent(page);
+      const logLines: string[] = [];
+      page.on('console', (message) => logLines.push(message.text()));
+      await page.clock.install();
+      await page.goto('/?ads.interstitial=never');
+      await getAround(page);
+      // A redirect is not followed: no second request goes anywhere.
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.get('l')).toBe('1');
 
-        // The next ping is armed once the first has ended, however it ended.
-        if (fault.stallMs) await pause(started + fault.stallMs + 200 - Date.now());
-        const heardFirst = fault.firstHeard
-          ? await waitForStatsRequests('/v3/ping/', 1)
-          : await statsRequests('/v3/ping/');
-        expect(heardFirst).toHaveLength(fault.firstHeard ? 1 : 0);
+      // The next ping is armed once the first has ended, however it ended.
+      if (fault.stalls) {
         await page.waitForTimeout(300);
-        await page.clock.fastForward(rePingMinutes);
-        for (let attempt = 0; attempt < 50 && sent.length < 2; attempt++) {
-          await page.waitForTimeout(100);
-        }
-        expect(sent.map((query) => query.get('l'))).toEqual(['1', '0']);
-        if (fault.reachable) {
-          const heard = await waitForStatsRequests('/v3/ping/', heardFirst.length + 1);
-          expect(heard.map((ping) => ping.query.l)).toEqual([...heardFirst.map(() => '1'), '0']);
-        } else {
-          expect(await statsRequests('/v3/ping/')).toEqual([]);
-        }
+        expect(logLines.filter((line) => fault.logged?.test(line))).toEqual([]);
+        await page.clock.fastForward('00:30');
+      }
+      for (let i = 0; i < 50 && fault.logged && !logLines.some((l) => fault.logged?.test(l)); i++) {
+        await page.waitForTimeout(100);
+      }
+      if (fault.logged) {
+        expect(logLines.filter((line) => fault.logged?.test(line))).toHaveLength(1);
+      }
+      const heardFirst = fault.firstHeard
+        ? await waitForStatsRequests('/v3/ping/', 1)
+        : await statsRequests('/v3/ping/');
+      expect(heardFirst).toHaveLength(fault.firstHeard ? 1 : 0);
+      await page.waitForTimeout(300);
+      await page.clock.fastForward(rePingMinutes);
+      for (let attempt = 0; attempt < 50 && sent.length < 2; attempt++) {
+        await page.waitForTimeout(100);
+      }
+      expect(sent.map((query) => query.get('l'))).toEqual(['1', '0']);
+      if (fault.reachable) {
+        const heard = await waitForStatsRequests('/v3/ping/', heardFirst.length + 1);
+        expect(heard.map((ping) => ping.query.l)).toEqual([...heardFirst.map(() => '1'), '0']);
+      } else {
+        expect(await statsRequests('/v3/ping/')).toEqual([]);
+      }
 
-        await getAround(page);
-        expectNoProblems(fault.allowed);
-      },
-      (fault.stallMs ?? 0) + 60_000,
-    );
+      await getAround(page);
+      expectNoProblems(fault.allowed);
+    }, 60_000);
   }
 });
 

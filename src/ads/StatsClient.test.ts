@@ -49,7 +49,7 @@ const params = (url: string) => new URL(url).searchParams;
 /** The log line of a parsed answer: its JSON text, when it is JSON at all. */
 function parsedLine(body: string | Error): string[] {
   try {
-    return typeof body === 'string' ? [JSON.stringify(JSON.parse(body))] : [];
+    return typeof body === 'string' ? [`Ping answer -> ${JSON.stringify(JSON.parse(body))}`] : [];
   } catch {
     return [];
   }
@@ -99,6 +99,149 @@ describe('ping answers', () => {
     expect(fake.clock.pendingTimers).toBe(1);
     // Only the long-lived event client stays open.
     expect(fake.openHttpClients).toBe(1);
+  });
+});
+
+describe('a misbehaving service', () => {
+  const limit = 64 * 1024;
+  /** A JSON object of exactly `size` bytes that turns interstitials off. */
+  const padded = (size: number) => {
+    const shell = '{"isEnabled": false, "pad": ""}';
+    return `${shell.slice(0, -2)}${'a'.repeat(size - shell.length)}"}`;
+  };
+  const failure = (text: string) => `HttpLimitError: ${text}`;
+  const never = () => new Promise<HttpResponse>(() => {});
+  const otherHost = 'https://elsewhere.example/v3/ping/?a=app-key';
+  const plainHttp = 'http://stats.test.example/v3/ping/?a=app-key';
+
+  type Row = {
+    name: string;
+    respond: FakeHttpAnswer;
+    /** How long the answer keeps the ping waiting before it ends. */
+    waitMs?: number;
+    enabled?: boolean;
+    intervals?: number[];
+    /** The log lines after the ping's address. */
+    logged: (string | RegExp)[];
+  };
+  const rows: Row[] = [
+    {
+      name: 'an answer one byte over 64 KiB',
+      respond: () => answer(padded(limit + 1)),
+      logged: [failure('The answer is larger than 65536 bytes.')],
+    },
+    {
+      name: 'an answer of exactly 64 KiB, logged clipped to 1 KiB',
+      respond: () => answer(padded(limit)),
+      enabled: false,
+      logged: [/^Ping answer -> \{"isEnabled":false,"pad":"a{998}…$/],
+    },
+    {
+      name: 'a redirect to another host',
+      respond: () => ({ redirectTo: otherHost }),
+      logged: [failure(`The answer is a redirect (to ${otherHost}), which is not followed.`)],
+    },
+    {
+      name: 'a redirect to plain http',
+      respond: () => ({ redirectTo: plainHttp }),
+      logged: [failure(`The answer is a redirect (to ${plainHttp}), which is not followed.`)],
+    },
+    {
+      name: 'an answer that never comes',
+      respond: never,
+      waitMs: 30_000,
+      logged: [failure('No complete answer within 30000 ms.')],
+    },
+    ...[-1, -120000].map((delay) => ({
+      name: `interstitialDelay ${delay}`,
+      respond: () => answer(`{"isEnabled": false, "interstitialDelay": ${delay}}`),
+      enabled: false,
+      logged: [
+        `Ping answer -> {"isEnabled":false,"interstitialDelay":${delay}}`,
+        `Error: The ping answer's "interstitialDelay" is not a non-negative integer: ${delay}.`,
+      ],
+    })),
+    {
+      name: 'interstitialDelay 0',
+      respond: () => answer('{"interstitialDelay": 0}'),
+      intervals: [0],
+      logged: ['Ping answer -> {"interstitialDelay":0}'],
+    },
+    ...[utf8Json, 'application/json', null].map((contentType) => ({
+      name: `a UTF-8 byte-order mark, declared ${contentType}`,
+      respond: () => answer('\ufeff{"isEnabled": false}', contentType),
+      enabled: false,
+      logged: ['Ping answer -> {"isEnabled":false}'],
+    })),
+  ];
+
+  it.each(rows)(
+    '$name',
+    async ({ respond, waitMs = 0, enabled = true, intervals = [], logged }) => {
+      const { fake, client, intervals: applied } = setUp({ respond });
+      await settle();
+      if (waitMs > 0) {
+        fake.clock.advance(waitMs - 1);
+        await settle();
+        expect(fake.logLines).toHaveLength(1);
+        fake.clock.advance(1);
+        await settle();
+      }
+
+      expect({ enabled: client.isEnabled, intervals: applied }).toEqual({ enabled, intervals });
+      expect(fake.logLines.slice(1)).toEqual(
+        logged.map((line) => (typeof line === 'string' ? line : expect.stringMatching(line))),
+      );
+      expect(fake.logLines.join('\n').length).toBeLessThan(1300);
+      // Not followed: the only address asked is the service's own.
+      expect(fake.httpRequests).toEqual([
+        expect.stringMatching(/^https:\/\/stats\.test\.example\//),
+      ]);
+      expect(fake.httpLimits).toEqual([{ maxBodyBytes: limit, timeoutMs: 30_000 }]);
+      expect(fake.openHttpClients).toBe(1);
+
+      // The next ping comes 30 minutes after this one ended, however it ended.
+      fake.setHttpAnswer(() => answer('{}'));
+      fake.clock.advance(rePingPeriodMs - 1);
+      expect(fake.httpRequests).toHaveLength(1);
+      fake.clock.advance(1);
+      await settle();
+      expect(fake.httpRequests).toHaveLength(2);
+      expect(fake.clock.pendingTimers).toBe(1);
+    },
+  );
+
+  it.each([
+    { name: 'a stalled report ends after 30 s', respond: never, waitMs: 30_000 },
+    { name: 'a redirected report is not followed', respond: () => ({ redirectTo: otherHost }) },
+  ])('$name', async ({ respond, waitMs = 0 }) => {
+    const { fake, client } = setUp({ respond: () => answer('{}') });
+    await settle();
+    fake.setHttpAnswer(respond);
+    const report = client.reportEvent();
+    await settle();
+    fake.clock.advance(waitMs);
+    await expect(report).resolves.toBeUndefined();
+    expect(fake.logLines.at(-1)).toMatch(/^HttpLimitError: /);
+    expect(fake.httpRequests).toHaveLength(2);
+    expect(fake.httpLimits.at(-1)).toEqual({ maxBodyBytes: limit, timeoutMs: 30_000 });
+  });
+
+  it('runs without pings, and says so once, when the address cannot be used', async () => {
+    const { fake, client } = setUp({ settings: { ...settings, serviceUrl: 'stats.example' } });
+    await settle();
+    fake.setLifecycle('paused');
+    fake.setLifecycle('resumed');
+    await client.ping();
+    fake.clock.advance(rePingPeriodMs);
+    await settle();
+    expect(fake.httpRequests).toEqual([]);
+    expect(fake.clock.pendingTimers).toBe(0);
+    expect(fake.logLines).toEqual([
+      'Error: The stats service address "stats.example" is not an absolute URL. ' +
+        'This run makes no pings.',
+    ]);
+    expect(client.isEnabled).toBe(true);
   });
 });
 
@@ -234,17 +377,21 @@ describe('event reports', () => {
 describe('charsets', () => {
   const latin1 = (text: string) => Uint8Array.from(Buffer.from(text, 'latin1'));
   it.each([
-    { contentType: 'application/json', body: latin1('{"a":"café"}'), logged: '{"a":"café"}' },
+    {
+      contentType: 'application/json',
+      body: latin1('{"a":"café"}'),
+      logged: 'Ping answer -> {"a":"café"}',
+    },
     {
       contentType: 'text/plain; charset=ISO-8859-1',
       body: latin1('{"a":"ÿ"}'),
-      logged: '{"a":"ÿ"}',
+      logged: 'Ping answer -> {"a":"ÿ"}',
     },
-    { contentType: null, body: latin1('{"a":"\u0080"}'), logged: '{"a":"\u0080"}' },
+    { contentType: null, body: latin1('{"a":"\u0080"}'), logged: 'Ping answer -> {"a":"\u0080"}' },
     {
       contentType: 'application/json; charset="UTF-8"',
       body: answer('{"a":"é😀"}').body,
-      logged: '{"a":"é😀"}',
+      logged: 'Ping answer -> {"a":"é😀"}',
     },
     {
       contentType: 'application/json; charset=koi8-r',
@@ -364,7 +511,9 @@ describe('fuzzed ping answers', () => {
   }
 
   /** The splash range a correct client may draw from, decoded independently of it. */
-  function allowedRange(contentType: string | null, body: Uint8Array): [number, number] | null {
+  function allowedRange(contentType: string | null, bytes: Uint8Array): [number, number] | null {
+    const bom = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+    const body = bom ? bytes.subarray(3) : bytes;
     try {
       if (contentType?.includes('bogus')) return null;
       const text =
@@ -407,7 +556,9 @@ describe('fuzzed ping answers', () => {
 
     expect(escaped).toEqual([]);
     expect(strayDelays).toEqual([]);
-    expect(intervals.filter((ms) => !Number.isSafeInteger(ms) || Object.is(ms, -0))).toEqual([]);
+    expect(
+      intervals.filter((ms) => !Number.isSafeInteger(ms) || ms < 0 || Object.is(ms, -0)),
+    ).toEqual([]);
     // The corpus must reach every branch, not only the failures.
     expect(intervals.length).toBeGreaterThan(500);
     expect(delays.length).toBeGreaterThan(50);

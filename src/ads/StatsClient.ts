@@ -1,6 +1,11 @@
 import type { StatsServiceConfig } from '../app/config/AppConfig';
 import type { Clock, TimerHandle } from '../platform/clock/Clock';
-import type { HttpClient, HttpClientFactory, HttpResponse } from '../platform/http/HttpClient';
+import type {
+  HttpClient,
+  HttpClientFactory,
+  HttpLimits,
+  HttpResponse,
+} from '../platform/http/HttpClient';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/AppLifecycle';
 import type { Logger } from '../platform/logger/Logger';
 import type { InterstitialCoordinator, InterstitialStats } from './InterstitialCoordinator';
@@ -8,7 +13,7 @@ import { decodeBody } from './statsCharset';
 import { signStatsText } from './statsSignature';
 import { ValueStream } from './statsStream';
 import type { ValueSource } from './statsStream';
-import { buildStatsUrl } from './statsUrl';
+import { buildStatsUrl, checkStatsSettings } from './statsUrl';
 
 export { checkStatsSettings } from './statsUrl';
 
@@ -16,6 +21,10 @@ const protocolVersion = '3';
 const networkName = 'admob';
 const eventCode = 'i';
 export const rePingPeriodMs = 30 * 60 * 1000;
+/** The answers are a few dozen bytes; anything near this is not the service speaking. */
+export const statsRequestLimits: HttpLimits = { maxBodyBytes: 64 * 1024, timeoutMs: 30_000 };
+/** Bytes of a ping answer's text that its log line carries at most. */
+export const loggedAnswerBytes = 1024;
 
 export interface StatsClientDependencies {
   readonly lifecycle: AppLifecycle;
@@ -57,6 +66,28 @@ function expectInteger(value: unknown, key: string): number {
   return value === 0 ? 0 : value;
 }
 
+function expectInterval(value: unknown, key: string): number {
+  const interval = expectInteger(value, key);
+  // A negative interval would let an interstitial through on every move.
+  if (interval < 0) {
+    throw new Error(`The ping answer's "${key}" is not a non-negative integer: ${interval}.`);
+  }
+  return interval;
+}
+
+/** The start of `text`, no longer than `maxBytes` in UTF-8, cut between code points. */
+function clipText(text: string, maxBytes: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const char of text) {
+    const cp = char.codePointAt(0) ?? 0;
+    bytes += cp < 0x80 ? 1 : cp < 0x800 ? 2 : cp < 0x10000 ? 3 : 4;
+    if (bytes > maxBytes) return `${text.slice(0, end)}…`;
+    end += char.length;
+  }
+  return text;
+}
+
 function errorText(error: unknown): string {
   try {
     return String(error);
@@ -85,6 +116,8 @@ export class StatsClient implements InterstitialStats {
   private readonly clock: Clock;
   private readonly logger: Pick<Logger, 'log'>;
   private readonly random: () => number;
+  /** False when the service's address cannot be used: this run then makes no pings. */
+  private readonly pingsPossible: boolean;
 
   constructor(
     readonly coordinator: Pick<InterstitialCoordinator, 'setInterval'>,
@@ -96,6 +129,7 @@ export class StatsClient implements InterstitialStats {
     this.logger = dependencies.logger;
     this.random = dependencies.random ?? Math.random;
     this.eventHttpClient = dependencies.http();
+    this.pingsPossible = this.checkAddress();
     dependencies.lifecycle.observe((state) => this.onLifecycleChanged(state));
     void this.ping();
   }
@@ -115,6 +149,7 @@ export class StatsClient implements InterstitialStats {
 
   /** Never rejects: a failure is logged, and the next ping is scheduled either way. */
   async ping(): Promise<void> {
+    if (!this.pingsPossible) return;
     try {
       await this.fetchAndApplyPingAnswer();
     } catch (error) {
@@ -140,7 +175,7 @@ export class StatsClient implements InterstitialStats {
         ['_s', encodeURIComponent(signature)],
       ]);
       this.logger.log(`Report url -> ${url}`);
-      await this.eventHttpClient.get(url);
+      await this.eventHttpClient.get(url, statsRequestLimits);
     } catch (error) {
       this.logQuietly(errorText(error));
     }
@@ -174,12 +209,12 @@ export class StatsClient implements InterstitialStats {
     const client = this.http();
     let response: HttpResponse;
     try {
-      response = await client.get(url);
+      response = await client.get(url, statsRequestLimits);
     } finally {
       client.close();
     }
     const answer: unknown = JSON.parse(decodeBody(response.contentType, response.body));
-    this.logger.log(JSON.stringify(answer));
+    this.logger.log(`Ping answer -> ${clipText(JSON.stringify(answer), loggedAnswerBytes)}`);
     if (!isJsonObject(answer)) throw new Error('The ping answer is not a JSON object.');
     this.applyPingAnswer(answer);
   }
@@ -191,7 +226,7 @@ export class StatsClient implements InterstitialStats {
 
     const interval = field(answer, 'interstitialDelay');
     if (interval !== undefined) {
-      this.coordinator.setInterval(expectInteger(interval, 'interstitialDelay'));
+      this.coordinator.setInterval(expectInterval(interval, 'interstitialDelay'));
     }
 
     const minValue = field(answer, 'splashDelayMin');
@@ -222,6 +257,21 @@ export class StatsClient implements InterstitialStats {
     if (this.pingTimer === undefined) return;
     this.clock.clearTimeout(this.pingTimer);
     this.pingTimer = undefined;
+  }
+
+  /**
+   * An address that cannot be used is a fault of the build, which the bundling step refuses; a
+   * build that has one anyway runs on the defaults rather than failing at every launch.
+   */
+  private checkAddress(): boolean {
+    if (!this.settings) return true; // Each ping logs the missing settings.
+    try {
+      checkStatsSettings(this.settings);
+      return true;
+    } catch (error) {
+      this.logQuietly(`${errorText(error)} This run makes no pings.`);
+      return false;
+    }
   }
 
   private requireSettings(): StatsServiceConfig {

@@ -107,8 +107,15 @@ export function declaredCharset(contentType: string | null): string | null {
   return null;
 }
 
-/** Decodes a response body by its declared charset; HTTP's default is Latin-1. */
-export function decodeBody(contentType: string | null, body: Uint8Array): string {
+const hasUtf8Bom = (bytes: Uint8Array) =>
+  bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+
+/**
+ * Decodes a response body by its declared charset; HTTP's default is Latin-1. A leading UTF-8
+ * byte-order mark is skipped whatever the charset: no JSON text can start with those bytes.
+ */
+export function decodeBody(contentType: string | null, bytes: Uint8Array): string {
+  const body = hasUtf8Bom(bytes) ? bytes.subarray(3) : bytes;
   const label = declaredCharset(contentType);
   const charset = label === null ? 'iso-8859-1' : charsetLabels[label];
   switch (charset) {

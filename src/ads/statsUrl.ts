@@ -1,5 +1,8 @@
 import type { StatsServiceConfig } from '../app/config/AppConfig';
+import { serviceAuthority } from './statsAddress';
 import { utf8Encode } from './statsCharset';
+
+export { serviceAuthority };
 
 export type QueryParameters = readonly (readonly [name: string, value: string])[];
 
@@ -24,22 +27,6 @@ export function formEncode(text: string): string {
     else encoded += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return encoded;
-}
-
-// Parsed by hand because React Native's URL class is only partly implemented.
-const absoluteUrl = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/?#]*)/;
-const hostAndPort = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9\-._~%!$&'()*+,;=]+)(?::(\d*))?$/;
-
-/** The host and port of `serviceUrl`, as "host" or "host:port"; throws when it has none. */
-export function serviceAuthority(serviceUrl: string): string {
-  const authority = absoluteUrl.exec(serviceUrl.trim())?.[1] ?? '';
-  const parts = hostAndPort.exec(authority.slice(authority.lastIndexOf('@') + 1));
-  const host = parts?.[1];
-  const port = parts?.[2];
-  if (!host || (port && Number(port) > 65535)) {
-    throw new Error(`The stats service address "${serviceUrl}" is not an absolute URL.`);
-  }
-  return port ? `${host.toLowerCase()}:${port}` : host.toLowerCase();
 }
 
 /** Always https, whatever scheme the settings name: the service is reached only that way. */

@@ -1,13 +1,13 @@
-import { checkStatsSettings } from '../ads/StatsClient';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { buildAppConfig } from './catalogue/buildAppConfig';
 import { runGuarded } from './startup/runGuarded';
 import type { AttachRoot } from './startup/startApp';
 
-/** Builds the configuration once and starts the app on `platform`. */
+/**
+ * Builds the configuration once and starts the app on `platform`. Unusable stats settings are
+ * refused when the app is bundled; a build that has them anyway runs without pings.
+ */
 export function main(platform: PlatformServices, attach: AttachRoot): void {
   const config = buildAppConfig(platform.buildInfo.settings);
-  // A build with unusable settings must fail here, loudly, not later in a request.
-  checkStatsSettings(config.statsService);
   runGuarded(config, platform, attach);
 }

@@ -37,7 +37,7 @@ export function createPlatformServices(images: BundledImages): PlatformServices 
     ads: createAdsSdk(systemClock),
     analytics: createAnalyticsSdk(),
     preferences: openPreferenceStore,
-    http: createHttpClient,
+    http: () => createHttpClient(systemClock),
     lifecycle: appLifecycle,
     assets: createAssetStore(images),
     network: createNetworkMonitor(),

@@ -6,6 +6,7 @@ import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import type { FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
 import { AnalyticsFlagListener } from '../../services/analytics/AnalyticsFlagListener';
 import { buildAppConfig } from '../catalogue/buildAppConfig';
+import { main } from '../main';
 import type { AppConfig } from '../config/AppConfig';
 import defaults from '../settings/defaults.json';
 import type { AppServices } from './AppServices';
@@ -186,6 +187,24 @@ describe('start-up', () => {
     const services = (attached[0]?.props as { services: AppServices }).services;
     expect(services.navigation.listeners).toEqual([services.analyticsFlag]);
   });
+
+  it.each(['stats.example', 'https://', 'https://h:99999'])(
+    'starts without pings when the build names %j as the stats address',
+    async (statsServiceUrl) => {
+      const fake = createFakePlatform();
+      const settings = { ...defaults, statsServiceUrl };
+      const attached: ReactElement[] = [];
+      main({ ...fake.platform, buildInfo: { settings } }, (root) => attached.push(root));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(attached).toHaveLength(1);
+      expect(fake.reported).toEqual([]);
+      expect(fake.httpRequests).toEqual([]);
+      expect(fake.logLines).toContain(
+        `Error: The stats service address "${statsServiceUrl}" is not an absolute URL. ` +
+          'This run makes no pings.',
+      );
+    },
+  );
 
   it('names the release after the app id, version, version code and builder version', () => {
     expect(releaseName(generated)).toBe('com.wallpapergallery.hd+1.0.0+1001@2.1.5');

@@ -6,7 +6,9 @@ import { createSimulatedAdNetwork } from '../ads/simulatedAdNetwork';
 import type { SimulatedAdOutcomes } from '../ads/simulatedAdNetwork';
 import type { AnalyticsSdk } from '../analytics/AnalyticsSdk';
 import type { BundledImages } from '../assets/AssetStore';
-import type { HttpResponse } from '../http/HttpClient';
+import type { TimerHandle } from '../clock/Clock';
+import type { HttpLimits, HttpResponse } from '../http/HttpClient';
+import { bodyTooLarge, redirected, timedOut } from '../http/HttpClient';
 import type { PixelRect } from '../imageManipulation/ImageCropper';
 import type { LifecycleState } from '../lifecycle/AppLifecycle';
 import { SocketError } from '../network/errors';
@@ -61,8 +63,16 @@ export interface FakePlatformOptions {
 /** Returns (or rejects with) the URL launcher's answer for one address. */
 export type FakeUrlAnswer<T> = (url: string) => T | Promise<T>;
 
-/** Returns (or rejects with) the answer to one GET. */
-export type FakeHttpAnswer = (url: string) => HttpResponse | Promise<HttpResponse>;
+/** A redirect, which the client refuses as the real adapter does. */
+export type FakeRedirect = { readonly redirectTo: string };
+
+/**
+ * Returns (or rejects with) the answer to one GET; an answer that never settles stalls until the
+ * request's time-out on the fake clock.
+ */
+export type FakeHttpAnswer = (
+  url: string,
+) => HttpResponse | FakeRedirect | Promise<HttpResponse | FakeRedirect>;
 
 /** Returns (or rejects with) the addresses of one host. */
 export type FakeLookup = (host: string) => Uint8Array[] | Promise<Uint8Array[]>;
@@ -82,6 +92,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   let silenced = false;
   let httpAnswer = options.httpAnswer;
   const httpRequests: string[] = [];
+  const httpLimits: HttpLimits[] = [];
   let openHttpClients = 0;
   const connectionListeners = new Set<(kind: ConnectionKind) => void>();
   let lookup = options.lookup;
@@ -244,10 +255,24 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       let open = true;
       openHttpClients++;
       return {
-        get: async (url) => {
+        // Keeps the adapter's promises: limits enforced, redirects refused.
+        get: async (url, limits) => {
           httpRequests.push(url);
+          httpLimits.push(limits);
           if (!httpAnswer) throw new Error('No network in tests.');
-          return httpAnswer(url);
+          const answering = Promise.resolve(httpAnswer(url));
+          let timer: TimerHandle | undefined;
+          const expired = new Promise<never>((_, reject) => {
+            timer = clock.setTimeout(() => reject(timedOut(limits)), limits.timeoutMs);
+          });
+          try {
+            const answer = await Promise.race([answering, expired]);
+            if ('redirectTo' in answer) throw redirected(answer.redirectTo);
+            if (answer.body.length > limits.maxBodyBytes) throw bodyTooLarge(limits);
+            return answer;
+          } finally {
+            if (timer) clock.clearTimeout(timer);
+          }
         },
         close: () => {
           if (open) openHttpClients--;
@@ -326,6 +351,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     preferenceWrites,
     /** Every GET's URL, in order. */
     httpRequests,
+    /** The limits every GET was sent with, in order. */
+    httpLimits,
     /** HTTP clients created and not yet closed. */
     get openHttpClients() {
       return openHttpClients;
