@@ -64,22 +64,27 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   const rowLength = cellSize + gridGap;
   const rowsOnScreen = rowLength > 0 ? Math.ceil(height / rowLength) : 1;
 
-  // A viewer's picture flies home to its cell, found by the grid's own arithmetic.
+  // A viewer's picture flies home to its cell, found by the grid's own arithmetic from where it
+  // was last laid out: a covered page may be laid out at no size at all.
+  const geometry = useRef({ columns, cellSize, rowLength });
+  useEffect(() => {
+    if (cellSize > 0) geometry.current = { columns, cellSize, rowLength };
+  }, [columns, cellSize, rowLength]);
   useEffect(
     () =>
       heroes.registerHome(gallery.route, (tag) => {
         frame.current = placeOnScreen(frameView.current) ?? frame.current;
         const index = Number(tag);
         const place = frame.current;
-        if (!place || !Number.isInteger(index) || index < 0 || index >= pictures.length) {
-          return null;
-        }
-        const x = place.x + (index % columns) * (cellSize + gridGap);
-        const y = place.y + Math.floor(index / columns) * rowLength - lastOffset.current;
-        if (y + cellSize <= place.y || y >= place.y + place.height) return null;
-        return { x, y, width: cellSize, height: cellSize };
+        const { columns: across, cellSize: side, rowLength: row } = geometry.current;
+        if (!place || side <= 0 || !Number.isInteger(index) || index < 0) return null;
+        if (index >= pictures.length) return null;
+        const x = place.x + (index % across) * (side + gridGap);
+        const y = place.y + Math.floor(index / across) * row - lastOffset.current;
+        if (y + side <= place.y || y >= place.y + place.height) return null;
+        return { x, y, width: side, height: side };
       }),
-    [heroes, gallery.route, pictures.length, columns, cellSize, rowLength],
+    [heroes, gallery.route, pictures.length],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
