@@ -2,7 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Download, Locator, Page } from 'playwright-core';
 
-import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browser';
+import { screenshot, waitForScreen, withBrowser } from './harness/browser';
 
 const galleryId = 'photogallery_1641865210_3fa91c07d2';
 const galleryRoute = `/${galleryId}`;
