@@ -5,6 +5,9 @@ import defaults from './src/app/settings/defaults.json';
 import identity from './src/app/settings/identity.json';
 
 const trackingUsage = 'Your choice decides whether the ads in this app may be tailored to you.';
+// The app only ever adds pictures to the library; the read text is set too because the module's
+// binary links the library's read calls, and a store review asks for every such text.
+const photosUsage = 'Saves the pictures you choose to your photo library.';
 
 // Source-map upload is set up by the build's environment alone: the project here when it is set,
 // the token read by the Sentry CLI from SENTRY_AUTH_TOKEN, so no credential is ever committed.
@@ -63,5 +66,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-tracking-transparency', { userTrackingPermission: trackingUsage }],
     ['@sentry/react-native/expo', sentryUpload],
     ['react-native-google-mobile-ads', admobPluginOptions()],
+    [
+      'expo-media-library',
+      {
+        photosPermission: photosUsage,
+        savePhotosPermission: photosUsage,
+        granularPermissions: ['photo'],
+      },
+    ],
   ],
 });

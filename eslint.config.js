@@ -14,6 +14,8 @@ const platformSdks = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-sharing',
+  'expo-media-library',
+  'expo-media-library/*',
   'expo-store-review',
   'expo-tracking-transparency',
   'expo-device',

@@ -195,24 +195,21 @@ test('the whole road: dashboard, drawer, interstitial, gallery, viewer, share, c
   const original = path.join(__dirname, '..', 'assets', 'downloaded_assets', galleryId);
   expect(await sizeOf(download)).toBe(statSync(path.join(original, `${ninth.file}.jpg`)).size);
 
-  // Set as wallpaper: the crop view, then the question where the wallpaper goes.
+  // Set as wallpaper: the crop view, which in a browser downloads the cut picture.
   await button(page, 'Set as wallpaper').click();
   await waitForScreen(page, {
-    shown: button(page, 'Crop and set as wallpaper'),
+    shown: button(page, 'Crop and save'),
     hidden: [button(page, 'Share')],
   });
   await expect(heading(page, ninth.title).isVisible()).resolves.toBe(true);
   await screenshot(page, 'road-crop');
-  await button(page, 'Crop and set as wallpaper').click();
-  await waitForScreen(page, { shown: heading(page, 'Set wallpaper') });
-  // Each choice's name starts with its icon's glyph.
-  for (const choice of ['Home screen', 'Lock screen', 'Both']) {
-    const named = page.getByRole('button', { name: new RegExp(`\\b${choice}$`) });
-    await expect(named.isVisible()).resolves.toBe(true);
-  }
-  // A tap beside the dialog dismisses it and leaves the viewer as it was.
-  await page.touchscreen.tap(8, 120);
-  await gone(heading(page, 'Set wallpaper'));
+  const cropped = page.waitForEvent('download');
+  await button(page, 'Crop and save').click();
+  expect((await cropped).suggestedFilename()).toBe(`${ninth.title} wallpaper.png`);
+  await waitForScreen(page, {
+    shown: page.getByTestId('snack-bar').getByText('Saved to your downloads.', { exact: true }),
+  });
+  await expect(heading(page, 'Set wallpaper').count()).resolves.toBe(0);
   await waitForScreen(page, { shown: button(page, 'Set as wallpaper') });
 
   // Back to the gallery and the dashboard, then About and its version line.

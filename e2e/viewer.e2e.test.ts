@@ -1,8 +1,8 @@
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Download, Locator, Page } from 'playwright-core';
 
-import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browser';
+import { screenshot, waitForScreen, withBrowser } from './harness/browser';
 
 const galleryId = 'photogallery_1641865210_3fa91c07d2';
 const galleryRoute = `/${galleryId}`;
@@ -10,6 +10,9 @@ const pictureCount = 9;
 // The gallery's fifth and sixth pictures, as the generated catalogue names them.
 const fifth = { title: 'Ember Bloom', file: 'file_1641865275897', fileName: 'Ember Bloom.jpg' };
 const sixth = { title: 'Violet Hush', file: 'file_1641865288522' };
+const first = 'Crimson Veil';
+const last = 'Golden Halo';
+const assetDir = path.join(__dirname, '..', 'assets', 'downloaded_assets', galleryId);
 // No interstitial loads, so none takes a move over.
 const noAds = '?ads.interstitial=never';
 
@@ -46,9 +49,41 @@ async function openFifth(page: Page) {
 }
 
 async function sizeOf(download: Download): Promise<number> {
-  let bytes = 0;
-  for await (const chunk of await download.createReadStream()) bytes += (chunk as Buffer).length;
-  return bytes;
+  return (await bytesOf(download)).length;
+}
+
+async function bytesOf(download: Download): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+/** The width and height a PNG's header gives. */
+function pngSizeOf(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+  expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** The on-screen box of the shown full-size picture whose file name starts with `file`. */
+const pictureBox = (page: Page, file: string) =>
+  page.evaluate((stem) => {
+    const image = [...document.images].find(
+      (shown) => shown.src.includes(`/${stem}.`) && shown.getBoundingClientRect().width > 0,
+    );
+    const box = image?.getBoundingClientRect();
+    return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
+  }, file);
+
+/** A drag to the left across the page: the next picture. */
+async function swipeLeft(page: Page) {
+  await page.mouse.move(330, 420);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(330 - step * 28, 420);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
 }
 
 test('the fifth picture flies in from its cell, swipes to the sixth, and taps hide and show the controls', async () => {
@@ -66,19 +101,14 @@ test('the fifth picture flies in from its cell, swipes to the sixth, and taps hi
   await screenshot(page, 'viewer');
 
   // A drag to the left brings the sixth picture and its title.
-  await page.mouse.move(330, 420);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(330 - step * 28, 420);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  await swipeLeft(page);
   await waitForScreen(page, {
     shown: heading(page, sixth.title),
     hidden: [heading(page, fifth.title)],
   });
   await pictureShown(page, sixth.file);
-  expect(pathOf(page)).toBe(`${galleryRoute}/4`);
+  // The address follows once the page has settled.
+  await page.waitForURL((url) => url.pathname === `${galleryRoute}/5`);
 
   // A tap hides the app bar and the buttons and turns the background black; another brings
   // them back.
@@ -122,14 +152,14 @@ test('share on the web downloads the picture under its file name', async () => {
   expectNoProblems();
 });
 
-test('set as wallpaper crops the picture and asks where it goes; the browser cannot set it', async () => {
+test('set as wallpaper crops the picture and, in a browser, downloads the cut PNG', async () => {
   const { page, expectNoProblems } = await browser.newPage();
   await openFifth(page);
 
   // The crop view, and its close button back to the viewer.
   await button(page, 'Set as wallpaper').click();
   await waitForScreen(page, {
-    shown: button(page, 'Crop and set as wallpaper'),
+    shown: button(page, 'Crop and save'),
     hidden: [button(page, 'Share')],
   });
   await button(page, 'Close').click();
@@ -164,20 +194,206 @@ test('set as wallpaper crops the picture and asks where it goes; the browser can
   expect(moved?.x).toBeCloseTo(smaller.x + 40, 0);
   expect(moved?.y).toBeCloseTo(smaller.y + 60, 0);
 
-  await button(page, 'Crop and set as wallpaper').click();
-  await waitForScreen(page, { shown: heading(page, 'Set wallpaper') });
-  for (const choice of ['Home screen', 'Lock screen', 'Both']) {
-    await expect(button(page, choice).isVisible()).resolves.toBe(true);
-  }
-  await screenshot(page, 'location-dialog');
+  // The frame's size in the picture's pixels: the picture is shown contained in the area.
+  const shown = await page
+    .getByTestId('crop-area')
+    .locator('img')
+    .evaluateAll((images) =>
+      images
+        .map((image) => ({
+          natural: (image as HTMLImageElement).naturalWidth,
+          width: image.getBoundingClientRect().width,
+        }))
+        .find((image) => image.natural > 0 && image.width > 0),
+    );
+  if (!moved || !shown) throw new Error('The crop view shows no picture.');
+  const scale = shown.natural / shown.width;
 
-  await button(page, 'Home screen').click();
+  const downloading = page.waitForEvent('download');
+  await button(page, 'Crop and save').click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe(`${fifth.title} wallpaper.png`);
+  const size = pngSizeOf(await bytesOf(download));
+  expect(Math.abs(size.width - moved.width * scale)).toBeLessThanOrEqual(2);
+  expect(Math.abs(size.height - moved.height * scale)).toBeLessThanOrEqual(2);
+
   const snackBar = page.getByTestId('snack-bar');
-  await waitForScreen(page, { shown: snackBar.getByText('There was an error.', { exact: true }) });
-  await expect(backgroundOf(snackBar)).resolves.toBe('rgb(176, 0, 32)');
-  await screenshot(page, 'wallpaper-error');
+  await waitForScreen(page, {
+    shown: snackBar.getByText('Saved to your downloads.', { exact: true }),
+  });
+  await expect(backgroundOf(snackBar)).resolves.toBe('rgb(32, 97, 80)');
+  await expect(heading(page, 'Set wallpaper').count()).resolves.toBe(0);
+  await expect(button(page, 'Share').isVisible()).resolves.toBe(true);
+  await screenshot(page, 'crop-saved');
   // It goes by itself after four seconds.
   await gone(snackBar);
 
+  expectNoProblems();
+});
+
+test('save downloads the original bytes of the fifth picture under its file name', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  await openFifth(page);
+  const downloading = page.waitForEvent('download');
+  await button(page, 'Save picture').click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe(fifth.fileName);
+  const original = readFileSync(path.join(assetDir, `${fifth.file}.jpg`));
+  expect((await bytesOf(download)).equals(original)).toBe(true);
+  const snackBar = page.getByTestId('snack-bar');
+  await waitForScreen(page, {
+    shown: snackBar.getByText('Saved to your downloads.', { exact: true }),
+  });
+  await screenshot(page, 'saved');
+  expectNoProblems();
+});
+
+test('the address follows the picture, replaced, and a junk position is corrected', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  await openFifth(page);
+  const entries = await page.evaluate(() => history.length);
+  await swipeLeft(page);
+  await waitForScreen(page, { shown: heading(page, sixth.title), path: `${galleryRoute}/5` });
+  await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
+  await page.reload();
+  await waitForScreen(page, { shown: heading(page, sixth.title), path: `${galleryRoute}/5` });
+
+  for (const [position, corrected, title] of [
+    ['abc', '0', first],
+    ['-3', '0', first],
+    ['99', '8', last],
+  ] as const) {
+    await page.goto(`${galleryRoute}/${position}${noAds}`);
+    await waitForScreen(page, {
+      shown: heading(page, title),
+      path: `${galleryRoute}/${corrected}`,
+    });
+  }
+  // A fractional position, reached inside the app: the test server answers no address with a
+  // dot in its last step.
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `${galleryRoute}/2.5`);
+  await waitForScreen(page, {
+    shown: heading(page, 'Emerald Reach'),
+    path: `${galleryRoute}/2`,
+  });
+  expectNoProblems();
+});
+
+test('the picture flies home to its cell on back', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  await page.goto(`${galleryRoute}${noAds}`);
+  const cell = button(page, `${fifth.title}, 5 of ${pictureCount}`);
+  await waitForScreen(page, { shown: cell, path: galleryRoute });
+  await page.waitForTimeout(1_100);
+  const home = await cell.boundingBox();
+  await cell.click();
+  await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });
+  await pictureShown(page, fifth.file);
+  // The flight in has landed.
+  await gone(page.getByTestId('hero-flight'));
+  const contained = await pictureBox(page, fifth.file);
+
+  // Every frame of the flight, as drawn.
+  await page.evaluate(() => {
+    const seen: { x: number; y: number; width: number; height: number }[] = [];
+    (window as unknown as { flight: typeof seen }).flight = seen;
+    const watch = () => {
+      const box = document.querySelector('[data-testid="hero-flight"]')?.getBoundingClientRect();
+      if (box && box.width > 0) {
+        seen.push({ x: box.x, y: box.y, width: box.width, height: box.height });
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await button(page, 'Back').click();
+  await waitForScreen(page, { shown: cell, path: galleryRoute });
+  const flight = await page.evaluate(
+    () => (window as unknown as { flight: { x: number; y: number; width: number }[] }).flight,
+  );
+  expect(flight.length).toBeGreaterThan(3);
+  // It starts as the contained picture and lands on the cell.
+  // (The first frame seen may be one step in.)
+  expect(Math.abs((flight[0]?.width ?? 0) - (contained?.width ?? 0))).toBeLessThanOrEqual(
+    (contained?.width ?? 0) * 0.1,
+  );
+  const landed = flight[flight.length - 1];
+  expect(home).not.toBeNull();
+  expect(Math.abs((landed?.x ?? 0) - (home?.x ?? 0))).toBeLessThanOrEqual(2);
+  expect(Math.abs((landed?.y ?? 0) - (home?.y ?? 0))).toBeLessThanOrEqual(2);
+  expect(Math.abs((landed?.width ?? 0) - (home?.width ?? 0))).toBeLessThanOrEqual(2);
+  expectNoProblems();
+});
+
+test('a desktop steps with the arrow keys, zooms with ctrl + wheel and double click, and leaves on Escape', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openFifth(page);
+  await page.keyboard.press('ArrowRight');
+  await waitForScreen(page, { shown: heading(page, sixth.title), path: `${galleryRoute}/5` });
+  await page.keyboard.press('ArrowLeft');
+  await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });
+  await page.waitForTimeout(400);
+
+  // ctrl + wheel zooms around the pointer: the point under it stays there, but for the way
+  // across, where the picture is still narrower than the page and stays centred.
+  const before = await pictureBox(page, fifth.file);
+  if (!before) throw new Error('The fifth picture is not shown.');
+  const pointer = { x: before.x + before.width * 0.6, y: before.y + before.height * 0.45 };
+  await page.mouse.move(pointer.x, pointer.y);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -40);
+  await page.keyboard.up('Control');
+  await page.waitForTimeout(100);
+  const zoomed = await pictureBox(page, fifth.file);
+  if (!zoomed) throw new Error('The fifth picture is gone.');
+  expect(zoomed.width).toBeGreaterThan(before.width * 1.2);
+  expect(zoomed.x + zoomed.width / 2).toBeCloseTo(before.x + before.width / 2, 0);
+  expect((pointer.y - zoomed.y) / zoomed.height).toBeCloseTo(
+    (pointer.y - before.y) / before.height,
+    2,
+  );
+  // No further than twice the covering scale, however far the wheel turns.
+  await page.keyboard.down('Control');
+  for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, -200);
+  await page.keyboard.up('Control');
+  await page.waitForTimeout(100);
+  const largest = await pictureBox(page, fifth.file);
+  const viewport = { width: 1280, height: 800 };
+  const covering = Math.max(viewport.width / before.width, 1);
+  expect(largest?.width ?? 0).toBeLessThanOrEqual(before.width * covering * 2 + 2);
+  expect(largest?.width ?? 0).toBeGreaterThan(before.width * covering * 2 - 40);
+
+  // A double click on the zoomed picture returns it to contained; another covers the page.
+  await page.mouse.dblclick(640, 400);
+  await page.waitForTimeout(400);
+  expect((await pictureBox(page, fifth.file))?.width).toBeCloseTo(before.width, 0);
+  await page.mouse.dblclick(640, 400);
+  await page.waitForTimeout(400);
+  expect((await pictureBox(page, fifth.file))?.width ?? 0).toBeGreaterThan(before.width * 1.2);
+
+  await page.keyboard.press('Escape');
+  await waitForScreen(page, {
+    shown: button(page, `${first}, 1 of ${pictureCount}`),
+    path: galleryRoute,
+  });
+  expectNoProblems();
+});
+
+test('Enter on a focused dashboard tile or grid cell opens it', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  await page.goto(`/${noAds}`);
+  const tile = button(page, 'Nebulae, 9 pictures');
+  await waitForScreen(page, { shown: tile });
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  const cell = button(page, `${fifth.title}, 5 of ${pictureCount}`);
+  await waitForScreen(page, { shown: cell, path: galleryRoute });
+  await cell.focus();
+  await page.keyboard.press('Enter');
+  await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });
   expectNoProblems();
 });

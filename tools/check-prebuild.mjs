@@ -30,6 +30,9 @@ try {
   for (const needed of [
     'com.google.android.gms.ads.APPLICATION_ID',
     'android.permission.SET_WALLPAPER',
+    // Saving pictures: the media library's entries (write before Android 10, images from 13).
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.READ_MEDIA_IMAGES',
   ]) {
     if (!manifest.includes(needed)) throw new Error(`The generated manifest lacks ${needed}.`);
   }

@@ -11,6 +11,8 @@ import { useGalleryCubit } from './GalleryCubitContext';
 import { isPaginationTrigger } from './pagination';
 import type { Picture } from './Picture';
 import { PictureTile } from './PictureTile';
+import { placeOnScreen, useHeroes } from './viewer/heroes';
+import type { WindowRect } from './viewer/heroes';
 
 /** Space between rows and between columns, in logical pixels. */
 export const gridGap = 4;
@@ -36,6 +38,10 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<Picture>>(null);
   const lastOffset = useRef(0);
+  const heroes = useHeroes();
+  const frameView = useRef<View>(null);
+  // Where the grid was last seen on screen: a covered page may not be laid out on back.
+  const frame = useRef<WindowRect | null>(null);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -58,7 +64,31 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   const rowLength = cellSize + gridGap;
   const rowsOnScreen = rowLength > 0 ? Math.ceil(height / rowLength) : 1;
 
+  // A viewer's picture flies home to its cell, found by the grid's own arithmetic from where it
+  // was last laid out: a covered page may be laid out at no size at all.
+  const geometry = useRef({ columns, cellSize, rowLength });
+  useEffect(() => {
+    if (cellSize > 0) geometry.current = { columns, cellSize, rowLength };
+  }, [columns, cellSize, rowLength]);
+  useEffect(
+    () =>
+      heroes.registerHome(gallery.route, (tag) => {
+        frame.current = placeOnScreen(frameView.current) ?? frame.current;
+        const index = Number(tag);
+        const place = frame.current;
+        const { columns: across, cellSize: side, rowLength: row } = geometry.current;
+        if (!place || side <= 0 || !Number.isInteger(index) || index < 0) return null;
+        if (index >= pictures.length) return null;
+        const x = place.x + (index % across) * (side + gridGap);
+        const y = place.y + Math.floor(index / across) * row - lastOffset.current;
+        if (y + side <= place.y || y >= place.y + place.height) return null;
+        return { x, y, width: side, height: side };
+      }),
+    [heroes, gallery.route, pictures.length],
+  );
+
   const onLayout = (event: LayoutChangeEvent) => {
+    frame.current = placeOnScreen(frameView.current) ?? frame.current;
     const { width: w, height: h } = event.nativeEvent.layout;
     if (w !== measured?.width || h !== measured?.height) setMeasured({ width: w, height: h });
   };
@@ -119,7 +149,7 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
     // Laid over its slot rather than in it: a web page stack may let its pages grow with their
     // content, and a list as tall as all its rows would neither scroll nor virtualise.
     <View style={styles.fill}>
-      <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      <View ref={frameView} style={StyleSheet.absoluteFill} onLayout={onLayout}>
         <FlatList
           ref={list}
           key={columns}

@@ -12,6 +12,7 @@ import type { HttpClientFactory } from './http/HttpClient';
 import type { ImageCropper } from './imageManipulation/ImageCropper';
 import type { UrlLauncher } from './linking/UrlLauncher';
 import type { Logger } from './logger/Logger';
+import type { MediaLibrary } from './mediaLibrary/MediaLibrary';
 import type { NetworkMonitor } from './network/NetworkMonitor';
 import type { PreferenceStoreOpener } from './preferences/PreferenceStore';
 import type { StoreReview } from './review/StoreReview';
@@ -46,6 +47,8 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly files: FileStore;
   readonly shareSheet: ShareSheet;
+  /** The photo library; in a browser, its downloads. */
+  readonly mediaLibrary: MediaLibrary;
   readonly imageCropper: ImageCropper;
   /** Fails on every call where the platform has no wallpaper service (iOS, the browser). */
   readonly wallpaper: WallpaperService;

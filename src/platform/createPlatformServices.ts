@@ -16,6 +16,7 @@ import { createImageCropper } from './imageManipulation/imageCropperAdapter';
 import { appLifecycle } from './lifecycle/lifecycleAdapter';
 import { urlLauncher } from './linking/linkingAdapter';
 import { createConsoleLogger } from './logger/Logger';
+import { mediaLibrary } from './mediaLibrary/mediaLibraryAdapter';
 import { createNetworkMonitor } from './network/networkAdapter';
 import { openPreferenceStore } from './preferences/preferencesAdapter';
 import { storeReview } from './review/reviewAdapter';
@@ -45,6 +46,7 @@ export function createPlatformServices(images: BundledImages): PlatformServices 
     urlLauncher,
     files: createFileStore(),
     shareSheet,
+    mediaLibrary,
     imageCropper: createImageCropper(),
     wallpaper: wallpaperService,
   };

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconDescriptor } from '../../app/config/AppConfig';
 import { Icon } from '../../shell/icons/Icon';
@@ -12,15 +12,26 @@ interface ButtonProps {
   readonly onPress: () => void;
 }
 
+export interface RoundFloatingButtonProps extends ButtonProps {
+  /** Shows a small spinner in place of the icon and ignores presses. */
+  readonly busy?: boolean;
+}
+
 /** A round floating action button in the theme's accent colours. */
-export function RoundFloatingButton({ icon, accessibilityLabel, onPress }: ButtonProps) {
+export function RoundFloatingButton({
+  icon,
+  accessibilityLabel,
+  onPress,
+  busy = false,
+}: RoundFloatingButtonProps) {
   const theme = usePageTheme();
   const { secondary, onSecondary } = theme.colorScheme;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
+      accessibilityState={{ busy }}
+      onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
         styles.round,
         styles.raised,
@@ -28,7 +39,11 @@ export function RoundFloatingButton({ icon, accessibilityLabel, onPress }: Butto
         pressed && styles.pressed,
       ]}
     >
-      <Icon icon={icon} size={24} color={cssColor(onSecondary)} />
+      {busy ? (
+        <ActivityIndicator size="small" color={cssColor(onSecondary)} />
+      ) : (
+        <Icon icon={icon} size={24} color={cssColor(onSecondary)} />
+      )}
     </Pressable>
   );
 }

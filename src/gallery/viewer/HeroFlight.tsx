@@ -22,6 +22,8 @@ export interface HeroFlightProps {
   readonly to: Rect;
   readonly image: BundledImage;
   readonly onLanded: () => void;
+  /** Flies the other way: from the viewer's place back to the cell. */
+  readonly homeward?: boolean;
 }
 
 /**
@@ -30,16 +32,20 @@ export interface HeroFlightProps {
  * starts covering the cell. The cell's square thumbnail is the picture's centre, so it shows at
  * once; the full picture and its placeholder fill in around it.
  */
-export function HeroFlight({ from, to, image, onLanded }: HeroFlightProps) {
-  const progress = useSharedValue(0);
+export function HeroFlight({ from, to, image, onLanded, homeward = false }: HeroFlightProps) {
+  const progress = useSharedValue(homeward ? 1 : 0);
 
   useEffect(() => {
     progress.set(
-      withTiming(1, { duration: heroFlightMs, easing: Easing.inOut(Easing.cubic) }, (finished) => {
-        if (finished) scheduleOnRN(onLanded);
-      }),
+      withTiming(
+        homeward ? 0 : 1,
+        { duration: heroFlightMs, easing: Easing.inOut(Easing.cubic) },
+        (finished) => {
+          if (finished) scheduleOnRN(onLanded);
+        },
+      ),
     );
-  }, [progress, onLanded]);
+  }, [progress, onLanded, homeward]);
 
   // At the start the picture covers the cell, centred on it.
   const coverScale = Math.max(from.width / image.width, from.height / image.height);
@@ -62,7 +68,7 @@ export function HeroFlight({ from, to, image, onLanded }: HeroFlightProps) {
   }));
 
   return (
-    <Animated.View pointerEvents="none" style={[styles.box, box]}>
+    <Animated.View testID="hero-flight" pointerEvents="none" style={[styles.box, box]}>
       <Animated.View style={[styles.absolute, picture]}>
         <LayeredPicture image={image} transitionMs={0} />
       </Animated.View>

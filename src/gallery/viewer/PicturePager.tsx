@@ -63,6 +63,35 @@ export function zoomActivePage(controller: PagerController, scale: number): void
   controller.translateY.set(withTiming(0, zoomTiming));
 }
 
+/**
+ * Zooms the active page's picture by `factor` within its limits, keeping the point at `focus`
+ * (from the page's top left) where it is, as a pinch around that point would. For ctrl + wheel,
+ * which is how browsers report a trackpad pinch.
+ */
+export function zoomAround(
+  controller: PagerController,
+  picture: Size,
+  page: Size,
+  factor: number,
+  focus: { readonly x: number; readonly y: number },
+): void {
+  const { scale, translateX, translateY } = controller;
+  cancelAnimation(scale);
+  cancelAnimation(translateX);
+  cancelAnimation(translateY);
+  const limits = zoomLimits(picture, page);
+  const from = scale.get();
+  const next = Math.min(Math.max(from * factor, limits.min), limits.max);
+  const ratio = next / from;
+  const x = focus.x - page.width / 2;
+  const y = focus.y - page.height / 2;
+  const bounds = panBounds(picture, page, next);
+  const clamp = (value: number, bound: number) => Math.min(Math.max(value, -bound), bound);
+  translateX.set(clamp(x - (x - translateX.get()) * ratio, bounds.x));
+  translateY.set(clamp(y - (y - translateY.get()) * ratio, bounds.y));
+  scale.set(next);
+}
+
 /** The picture's size contained in a page of `page`. */
 export function containedSizeOf(image: BundledImage | undefined, page: Size): Size {
   if (!image || image.width <= 0 || image.height <= 0) return page;
@@ -79,6 +108,8 @@ export interface PicturePagerProps {
   readonly currentIndex: number;
   /** The page in the middle changed: it covers more than half of the view. */
   readonly onPageChange: (index: number) => void;
+  /** A swipe came to rest on this page. */
+  readonly onSettle?: (index: number) => void;
   readonly onTap: () => void;
   /** The picture was pinched smaller than contained. */
   readonly onZoomedOut: () => void;
@@ -102,6 +133,7 @@ export function PicturePager({
   controller,
   currentIndex,
   onPageChange,
+  onSettle,
   onTap,
   onZoomedOut,
   onStep,
@@ -154,6 +186,7 @@ export function PicturePager({
         translateY.set(0);
       }
       report(page);
+      if (onSettle) scheduleOnRN(onSettle, page);
     };
 
     const settleAt = (page: number) => {
@@ -302,6 +335,7 @@ export function PicturePager({
     pinched,
     reportedPage,
     onPageChange,
+    onSettle,
     onTap,
     onZoomedOut,
   ]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -17,7 +17,8 @@ async function openViewer(platform: FakePlatformOptions = {}) {
   const view = await renderPages({
     screens: { viewer: () => <PictureViewerPage gallery={gallery} position={4} /> },
     stack: [gallery.route, 'viewer'],
-    platform,
+    // The wallpaper flow is Android's: a browser has no wallpaper service.
+    platform: { os: 'android', ...platform },
   });
   await screen.findByRole('header', { name: fifth.title });
   return view;
@@ -41,17 +42,18 @@ async function cropPicture() {
 const serviceCalls = (calls: readonly string[]) =>
   calls.filter((call) => call.startsWith('wallpaper.')).map((call) => call.split(' ').slice(1));
 
-const snackBarText = () => within(screen.getByTestId('snack-bar')).getByText(/./).props.children;
+const snackBarText = () =>
+  within(screen.getByTestId('snack-bar')).getAllByText(/./)[0]?.props.children;
 const snackBarColour = () =>
   StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
 const error = 'rgba(176, 0, 32, 1)';
 const primary = 'rgba(32, 97, 80, 1)';
 
 describe('PictureViewer', () => {
-  it('shows the picture with its title, where it is among the pictures, and its three buttons', async () => {
+  it('shows the picture with its title, where it is among the pictures, and its four buttons', async () => {
     await openViewer();
     expect(screen.getByText(`5 of ${count}`)).toBeTruthy();
-    for (const name of ['Back', 'Zoom', 'Share', 'Set as wallpaper']) {
+    for (const name of ['Back', 'Zoom', 'Save picture', 'Share', 'Set as wallpaper']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
     expect(screen.getByTestId('hero-4')).toBeTruthy();
@@ -160,5 +162,100 @@ describe('PictureViewer', () => {
       [fifth.fileName, 'Share', 'image/*'],
     ]);
     expect(screen.queryByText('Sharing')).toBeNull();
+  });
+
+  describe('saving the picture', () => {
+    const saveEvents = (calls: readonly string[]) =>
+      calls.filter((call) => call.startsWith('analytics.logEvent v3-save-picture'));
+
+    it.each<[string, FakePlatformOptions, string]>([
+      ['on a phone', { os: 'android' }, 'Saved to your photos.'],
+      ['in a browser', { os: 'web' }, 'Saved to your downloads.'],
+    ])('saves the full-size picture under its file name %s', async (_, options, message) => {
+      const view = await openViewer(options);
+      await press('Save picture');
+      expect(view.saves.map((save) => save.fileName)).toEqual([fifth.fileName]);
+      expect(new TextDecoder().decode(view.saves[0]?.bytes)).toBe(fifth.assetPath);
+      expect(snackBarText()).toBe(message);
+      expect(snackBarColour()).toBe(primary);
+      act(() => view.clock.advance(4_000));
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    });
+
+    it('logs the save with the gallery and the position, unless analytics is switched off', async () => {
+      const on = await openViewer();
+      await press('Save picture');
+      expect(saveEvents(on.calls)).toEqual([
+        `analytics.logEvent v3-save-picture gallery=${gallery.route}&position=4`,
+      ]);
+      on.unmount();
+      const off = await openViewer({ preferences: { FIREBASE_ANALYTICS_ENABLED: false } });
+      await off.services.analyticsFlag.ready;
+      await press('Save picture');
+      expect(off.saves).toHaveLength(1);
+      expect(saveEvents(off.calls)).toEqual([]);
+    });
+
+    it('asks for leave to add photos, and when refused offers the settings', async () => {
+      const view = await openViewer({ mediaPermission: 'denied' });
+      await press('Save picture');
+      expect(view.calls).toContain('mediaLibrary.requestAddPermission');
+      expect(view.saves).toEqual([]);
+      expect(snackBarText()).toBe('Allow access to your photos to save pictures.');
+      expect(snackBarColour()).toBe(error);
+      await press('SETTINGS');
+      expect(view.calls).toContain('mediaLibrary.openSettings');
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+      expect(saveEvents(view.calls)).toEqual([]);
+    });
+
+    it.each<[string, FakePlatformOptions]>([
+      ['the save', { saveAnswer: () => Promise.reject(new Error('The library is full.')) }],
+      ['the read', { images: {} }],
+    ])('tells of a failure of %s and reports it', async (_, options) => {
+      const view = await openViewer(options);
+      await press('Save picture');
+      expect(snackBarText()).toBe('The picture could not be saved.');
+      expect(snackBarColour()).toBe(error);
+      expect(view.reported).toHaveLength(1);
+      expect(saveEvents(view.calls)).toEqual([]);
+    });
+
+    it('shows a spinner and ignores presses while a save runs', async () => {
+      let finish = () => {};
+      const view = await openViewer({
+        saveAnswer: () => new Promise<void>((resolve) => (finish = resolve)),
+      });
+      await press('Save picture');
+      const button = screen.getByRole('button', { name: 'Save picture' });
+      expect(button.props.accessibilityState).toMatchObject({ busy: true });
+      expect(within(button).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      await press('Save picture');
+      expect(view.saves).toHaveLength(1);
+      await act(async () => finish());
+      await settle();
+      expect(snackBarText()).toBe('Saved to your photos.');
+      await press('Save picture');
+      expect(view.saves).toHaveLength(2);
+    });
+  });
+
+  it('in a browser crops and downloads the cut picture as a PNG, and asks nothing', async () => {
+    const view = await openViewer({ os: 'web' });
+    await press('Set as wallpaper');
+    fireEvent(await screen.findByTestId('crop-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+    });
+    await settle();
+    await press('Crop and save');
+    expect(screen.queryByText('Set wallpaper')).toBeNull();
+    expect(view.saves.map((save) => [save.fileName, save.mimeType])).toEqual([
+      [`${fifth.title} wallpaper.png`, 'image/png'],
+    ]);
+    expect(new TextDecoder().decode(view.saves[0]?.bytes)).toBe('png 0,0,1080,1920');
+    expect(view.files.size).toBe(0);
+    expect(serviceCalls(view.calls)).toEqual([]);
+    expect(snackBarText()).toBe('Saved to your downloads.');
+    expect(snackBarColour()).toBe(primary);
   });
 });

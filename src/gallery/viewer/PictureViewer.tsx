@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, View as ViewHandle } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import {
   AccessibilityInfo,
   ActivityIndicator,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -23,7 +25,9 @@ import { usePageTheme } from '../../shell/theme/ThemeContext';
 import { useCubit, useCubitListener } from '../../state';
 import type { Picture } from '../Picture';
 import { heroTagOf } from '../PictureTile';
+import { savedText, savePicture, savePictureEvent, saveTexts } from '../save/savePicture';
 import { ProgressDialog } from '../share/ProgressDialog';
+import { safeFileName } from '../share/safeFileName';
 import { sharePicture, shareTexts } from '../share/sharePicture';
 import { SnackBar } from '../SnackBar';
 import { useOwnedCubit } from '../useOwnedCubit';
@@ -44,7 +48,9 @@ import {
   goToPage,
   usePagerController,
   zoomActivePage,
+  zoomAround,
 } from './PicturePager';
+import { nearestPage } from './pagerGeometry';
 import { WallpaperCubitsContext } from './WallpaperCubitsContext';
 import { zoomLimits } from './zoomGeometry';
 
@@ -62,6 +68,14 @@ const liftTiming = { duration: 250 };
 const zoomIcon = materialIcon(0xe6ff);
 const shareIcon = materialIcon(0xe593);
 const wallpaperIcon = materialIcon(0xe6ca);
+const saveIcon = materialIcon(0xe2c4);
+
+/** How much one wheel step (in pixels of `deltaY`) zooms while ctrl is held. */
+const wheelZoomRate = 0.01;
+
+/** The name the cropped picture is downloaded under where it cannot be set as wallpaper. */
+export const wallpaperFileNameOf = (title: string): string =>
+  safeFileName(`${title} wallpaper.png`);
 
 /** "5 of 9": which picture is on screen, as the viewer announces it. */
 export const positionLabelOf = (index: number, count: number) => `${index + 1} of ${count}`;
@@ -71,21 +85,42 @@ export interface PictureViewerProps {
   readonly pictures: readonly Picture[];
   /** The position of the picture that was tapped. */
   readonly initialPosition: number;
+  /** A page came to rest as the one on screen. */
+  readonly onSettled?: (position: number) => void;
 }
 
 type Flight =
   | { readonly kind: 'none' }
   | { readonly kind: 'launched'; readonly from: WindowRect }
-  | { readonly kind: 'flying'; readonly from: Rect };
+  | { readonly kind: 'flying'; readonly from: Rect }
+  | {
+      readonly kind: 'home';
+      readonly from: Rect;
+      readonly to: Rect;
+      readonly index: number;
+      readonly leave: () => void;
+    };
 
-type Notice = { readonly id: number; readonly text: string; readonly tone: 'error' | 'success' };
+type NoticeAction = { readonly label: string; readonly onPress: () => void };
+type Notice = {
+  readonly id: number;
+  readonly text: string;
+  readonly tone: 'error' | 'success';
+  readonly action?: NoticeAction;
+};
 
 /**
  * The gallery's pictures full screen, one a page: swiped, zoomed, shared and (but on iOS) set as
  * the wallpaper through the crop view. A tap hides or shows the controls.
  */
-export function PictureViewer({ gallery, pictures, initialPosition }: PictureViewerProps) {
-  const { platform, reportError } = useAppServices();
+export function PictureViewer({
+  gallery,
+  pictures,
+  initialPosition,
+  onSettled,
+}: PictureViewerProps) {
+  const { platform, reportError, analytics, analyticsFlag } = useAppServices();
+  const stack = useNavigation();
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   const heroes = useHeroes();
@@ -141,8 +176,8 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
     [platform],
   );
 
-  const notify = useCallback((text: string, tone: Notice['tone']) => {
-    if (mounted.current) setNotice((last) => ({ id: (last?.id ?? 0) + 1, text, tone }));
+  const notify = useCallback((text: string, tone: Notice['tone'], action?: NoticeAction) => {
+    if (mounted.current) setNotice((last) => ({ id: (last?.id ?? 0) + 1, text, tone, action }));
   }, []);
 
   const askLocation = () =>
@@ -157,6 +192,8 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
         .catch(reportError);
     } else if (state.kind === 'WallpaperImageError') {
       notify(state.message, 'error');
+    } else if (state.kind === 'WallpaperImageKept') {
+      notify(savedText(platform.mediaLibrary.destination), 'success');
     }
   });
   useCubitListener(setWallpaper, (state) => {
@@ -181,6 +218,35 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
     );
   }, [flight, heroes]);
   const landed = useCallback(() => setFlight({ kind: 'none' }), []);
+
+  // On back the picture on screen flies home to its cell, when the grid shows it; else the
+  // viewer just goes.
+  const flyingHome = useRef(false);
+  useEffect(
+    () =>
+      stack.addListener('beforeRemove', (event) => {
+        if (flyingHome.current) return;
+        const index = nearestPage(controller.position.get(), pictures.length);
+        const shown = pictures[index];
+        const image = shown ? imageOf(shown) : undefined;
+        const cell = heroes.homeOf(gallery.route, heroTagOf(index));
+        const origin = placeOnScreen(pages.current);
+        if (!image || !cell || !origin || imageState.kind === 'WallpaperImageLoaded') return;
+        event.preventDefault();
+        flyingHome.current = true;
+        setControlsVisible(false);
+        setFlight({
+          kind: 'home',
+          from: { ...cell, x: cell.x - origin.x, y: cell.y - origin.y },
+          to: containedRect(image, size),
+          index,
+          leave: () => stack.dispatch(event.data.action),
+        });
+      }),
+    [stack, controller, pictures, imageOf, heroes, gallery.route, size, imageState.kind],
+  );
+  const home = flight.kind === 'home' ? flight : null;
+  const landedHome = useCallback(() => home?.leave(), [home]);
 
   useEffect(() => {
     if (platform.os === 'ios') {
@@ -235,14 +301,115 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
     if (picture) wallpaperImage.loadForCrop(picture).catch(reportError);
   };
 
+  const logEvent = useMemo(
+    () => analyticsFlag.gate(analytics.logAnalyticsEvent),
+    [analyticsFlag, analytics],
+  );
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const save = () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    savePicture({
+      pagePosition: () => controller.position.get(),
+      pictures,
+      readBytes: (assetPath) => platform.assets.readBytes(assetPath),
+      mediaLibrary: platform.mediaLibrary,
+      onSaved: (position) =>
+        logEvent(savePictureEvent, { gallery: gallery.route, position: String(position) }),
+    })
+      .then((outcome) => {
+        if (outcome.kind === 'saved') notify(savedText(outcome.destination), 'success');
+        if (outcome.kind === 'denied') {
+          notify(saveTexts.denied, 'error', {
+            label: saveTexts.settings,
+            onPress: () => platform.mediaLibrary.openSettings().catch(reportError),
+          });
+        }
+        if (outcome.kind === 'failed') {
+          platform.logger.debugPrint(String(outcome.error));
+          reportError(outcome.error);
+          notify(saveTexts.failed, 'error');
+        }
+      })
+      .catch(reportError)
+      .finally(() => {
+        savingNow.current = false;
+        if (mounted.current) setSaving(false);
+      });
+  };
+
+  // Where there is no wallpaper service the crop view keeps the cut picture as a download.
+  const keepCropped = useMemo(
+    () =>
+      platform.os === 'web'
+        ? {
+            save: (png: Uint8Array) =>
+              platform.mediaLibrary.savePicture({
+                fileName: wallpaperFileNameOf(picture?.title ?? ''),
+                mimeType: 'image/png',
+                bytes: png,
+              }),
+            failed: saveTexts.failed,
+          }
+        : undefined,
+    [platform, picture],
+  );
+
   const goTo = useCallback(
     (index: number) => {
       if (index < 0 || index >= pictures.length) return;
       goToPage(controller, index);
       setCurrentIndex(index);
+      onSettled?.(index);
     },
-    [controller, pictures.length],
+    [controller, pictures.length, onSettled],
   );
+
+  // A desktop's keys and wheel: arrows step, Escape goes back, ctrl + wheel (a trackpad pinch)
+  // zooms around the pointer. Only while the pages are on screen and nothing is asked.
+  const pagesOnScreen =
+    Platform.OS === 'web' &&
+    imageState.kind !== 'WallpaperImageLoaded' &&
+    !question &&
+    !sharing &&
+    flight.kind === 'none';
+  useEffect(() => {
+    if (!pagesOnScreen || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.key === 'ArrowLeft') goTo(currentIndex - 1);
+      else if (event.key === 'ArrowRight') goTo(currentIndex + 1);
+      else if (event.key === 'Escape') {
+        if (stack.canGoBack()) stack.goBack();
+      } else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [pagesOnScreen, goTo, currentIndex, stack]);
+  useEffect(() => {
+    // A web view's handle is its element.
+    const element = pages.current as unknown as HTMLElement | null;
+    if (!pagesOnScreen || typeof element?.addEventListener !== 'function') return;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      const shown = pictures[nearestPage(controller.position.get(), pictures.length)];
+      if (!shown) return;
+      const box = element.getBoundingClientRect();
+      zoomAround(
+        controller,
+        containedSizeOf(imageOf(shown), size),
+        size,
+        Math.exp(-event.deltaY * wheelZoomRate),
+        { x: event.clientX - box.left, y: event.clientY - box.top },
+      );
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [pagesOnScreen, controller, pictures, imageOf, size]);
 
   const frame = useMemo(
     () => ({
@@ -252,10 +419,12 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
     [gallery, picture, theme],
   );
 
-  const background = controlsVisible ? cssColor(theme.scaffoldBackground) : '#000000';
+  const background = controlsVisible || home ? cssColor(theme.scaffoldBackground) : '#000000';
   const tapped = pictures[initialPosition];
   const flightImage = tapped ? imageOf(tapped) : undefined;
-  const pageHidden = flight.kind === 'none' ? undefined : initialPosition;
+  const pageHidden = flight.kind === 'none' ? undefined : home ? home.index : initialPosition;
+  const homeShown = home ? pictures[home.index] : undefined;
+  const homeImage = homeShown ? imageOf(homeShown) : undefined;
 
   return (
     <WallpaperCubitsContext.Provider value={cubits}>
@@ -263,7 +432,7 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
         <View testID="picture-viewer" style={[styles.fill, { backgroundColor: background }]}>
           <View style={styles.fill}>
             {imageState.kind === 'WallpaperImageLoaded' ? (
-              <CropView title={picture?.title ?? ''} bytes={imageState.bytes} />
+              <CropView title={picture?.title ?? ''} bytes={imageState.bytes} keep={keepCropped} />
             ) : (
               <View ref={pages} style={styles.fill} onLayout={onPagesLayout} collapsable={false}>
                 <PicturePager
@@ -273,6 +442,7 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
                   controller={controller}
                   currentIndex={currentIndex}
                   onPageChange={setCurrentIndex}
+                  onSettle={onSettled}
                   onTap={toggleControls}
                   onZoomedOut={showControls}
                   onStep={goTo}
@@ -286,6 +456,15 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
                     to={containedRect(flightImage, size)}
                     image={flightImage}
                     onLanded={landed}
+                  />
+                )}
+                {home && homeImage && (
+                  <HeroFlight
+                    from={home.from}
+                    to={home.to}
+                    image={homeImage}
+                    onLanded={landedHome}
+                    homeward
                   />
                 )}
                 {imageState.kind === 'WallpaperImageLoading' && (
@@ -309,6 +488,13 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
                       icon={zoomIcon}
                       accessibilityLabel={viewerTexts.zoom}
                       onPress={zoom}
+                    />
+                    <ButtonGap />
+                    <RoundFloatingButton
+                      icon={saveIcon}
+                      accessibilityLabel={saveTexts.label}
+                      onPress={save}
+                      busy={saving}
                     />
                     <ButtonGap />
                     <RoundFloatingButton
@@ -339,6 +525,7 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
               <SnackBar
                 key={notice.id}
                 text={notice.text}
+                action={notice.action}
                 durationMs={snackBarMs}
                 colors={
                   notice.tone === 'error'

@@ -1,7 +1,11 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../app/AppContext';
 import type { PhotoGalleryConfig } from '../../app/config/AppConfig';
+import type { RouteParams } from '../../app/navigation/routes';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { ThemeContext } from '../../shell/theme/ThemeContext';
 import { AlertPanel } from '../AlertPanel';
@@ -14,13 +18,33 @@ export interface PictureViewerPageProps {
   readonly position: number;
 }
 
+/** The picture an address's position shows: the first for junk, the last for one too large. */
+export function shownPosition(position: number, count: number): number {
+  return Math.min(Math.max(0, Math.trunc(position) || 0), count - 1);
+}
+
 /**
  * The viewer's screen, over the gallery's pictures in the page theme of the gallery. An address
- * with a position beyond the list opens the nearest picture.
+ * with a position beyond the list opens the nearest picture. The address follows the picture on
+ * screen, replaced rather than pushed, so a reload shows it again and back still leaves.
  */
 export function PictureViewerPage({ gallery, position }: PictureViewerPageProps) {
   const config = useAppConfig();
+  const stack = useNavigation<NavigationProp<RouteParams>>();
+  const route = useRoute();
   const { pictures } = gallery.pictureCollection;
+  const shown = shownPosition(position, pictures.length);
+  // The viewer keeps its own place once open: the address only follows it.
+  const [initial] = useState(shown);
+  const addressed = (route.params as { position?: unknown } | undefined)?.position;
+  const settled = useCallback(
+    (index: number) => stack.setParams({ position: String(index) }),
+    [stack],
+  );
+  useEffect(() => {
+    if (pictures.length > 0 && addressed !== String(shown)) settled(shown);
+  }, [pictures.length, addressed, shown, settled]);
+
   if (pictures.length === 0) {
     return (
       <ActivityFrame activity={gallery}>
@@ -28,11 +52,15 @@ export function PictureViewerPage({ gallery, position }: PictureViewerPageProps)
       </ActivityFrame>
     );
   }
-  const shown = Math.min(Math.max(0, Math.trunc(position) || 0), pictures.length - 1);
   return (
     <ThemeContext.Provider value={gallery.theme ?? config.appTheme}>
       <View style={styles.page}>
-        <PictureViewer gallery={gallery} pictures={pictures} initialPosition={shown} />
+        <PictureViewer
+          gallery={gallery}
+          pictures={pictures}
+          initialPosition={initial}
+          onSettled={settled}
+        />
       </View>
     </ThemeContext.Provider>
   );

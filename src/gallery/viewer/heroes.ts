@@ -29,6 +29,23 @@ const keyOf = (scope: string, tag: string) => `${scope}\n${tag}`;
  */
 export class HeroRegistry {
   private launched: { readonly key: string; readonly from: WindowRect } | undefined;
+  private readonly homes = new Map<string, (tag: string) => WindowRect | null>();
+
+  /**
+   * A grid tells where the cell of a tag is on screen now (null when it is out of view), so that
+   * a picture can fly home to it on back. Returns the unregistration.
+   */
+  registerHome(scope: string, placeOf: (tag: string) => WindowRect | null): () => void {
+    this.homes.set(scope, placeOf);
+    return () => {
+      if (this.homes.get(scope) === placeOf) this.homes.delete(scope);
+    };
+  }
+
+  /** Where the cell of `tag` is now, or null when no grid of `scope` shows it. */
+  homeOf(scope: string, tag: string): WindowRect | null {
+    return this.homes.get(scope)?.(tag) ?? null;
+  }
 
   launch(scope: string, tag: string, from: WindowRect): void {
     this.launched = { key: keyOf(scope, tag), from };

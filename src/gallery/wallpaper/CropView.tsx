@@ -33,7 +33,11 @@ import {
 } from './cropGeometry';
 import type { Rect, Size } from './cropGeometry';
 
-export const cropTexts = { crop: 'Crop and set as wallpaper', close: 'Close' } as const;
+export const cropTexts = {
+  crop: 'Crop and set as wallpaper',
+  cropAndSave: 'Crop and save',
+  close: 'Close',
+} as const;
 
 const closeIcon = materialIcon(0xe16a);
 const cropIcon = materialIcon(0xe1a3);
@@ -56,6 +60,11 @@ export interface CropViewProps {
   readonly title: string;
   /** The encoded picture to cut. */
   readonly bytes: Uint8Array;
+  /**
+   * Where there is no wallpaper service: keeps the cut PNG (a download) instead of going on to
+   * set it, and the button says so.
+   */
+  readonly keep?: { readonly save: (png: Uint8Array) => Promise<void>; readonly failed: string };
 }
 
 /**
@@ -63,7 +72,7 @@ export interface CropViewProps {
  * from its bottom-right handle, and the button that cuts the framed part out. It works on the
  * viewer's `WallpaperImageCubit`.
  */
-export function CropView({ title, bytes }: CropViewProps) {
+export function CropView({ title, bytes, keep }: CropViewProps) {
   const { reportError } = useAppServices();
   const { wallpaperImage } = useWallpaperCubits();
   const onFailed = useCallback(
@@ -97,7 +106,11 @@ export function CropView({ title, bytes }: CropViewProps) {
     if (!decoded || !shown) return;
     const rect = cropRectInPixels(frameOf(frame), shown, decoded);
     // The cut goes on after this view has given way to the viewer's spinner.
-    wallpaperImage.cropAndSave(() => decoded.cropToPng(rect)).catch(reportError);
+    const cut = () => decoded.cropToPng(rect);
+    (keep
+      ? wallpaperImage.cropAndKeep(cut, keep.save, keep.failed)
+      : wallpaperImage.cropAndSave(cut)
+    ).catch(reportError);
   };
 
   const onPrimary = theme.onPrimarySurface;
@@ -151,9 +164,9 @@ export function CropView({ title, bytes }: CropViewProps) {
         <View style={styles.cropButton} pointerEvents="box-none">
           <WideFloatingButton
             icon={cropIcon}
-            label={cropTexts.crop}
+            label={keep ? cropTexts.cropAndSave : cropTexts.crop}
             iconSide="start"
-            accessibilityLabel={cropTexts.crop}
+            accessibilityLabel={keep ? cropTexts.cropAndSave : cropTexts.crop}
             onPress={crop}
           />
         </View>

@@ -9,6 +9,8 @@ export type WallpaperImageState =
   | { readonly kind: 'WallpaperImageLoading' }
   | { readonly kind: 'WallpaperImageLoaded'; readonly bytes: Uint8Array }
   | { readonly kind: 'WallpaperImageCropped'; readonly file: SavedFile }
+  /** Where there is no wallpaper service: the cut picture was handed to the person's files. */
+  | { readonly kind: 'WallpaperImageKept' }
   | { readonly kind: 'WallpaperImageError'; readonly message: string };
 
 /** The name of the cropped picture in the temporary directory. Its content is PNG. */
@@ -79,15 +81,37 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
     }
   }
 
+  /**
+   * The crop button where there is no wallpaper service: the cut PNG is handed to `keep` (a
+   * download) in place of the temporary file and the location question.
+   */
+  async cropAndKeep(
+    cut: () => Promise<Uint8Array>,
+    keep: (bytes: Uint8Array) => Promise<void>,
+    failedMessage: string,
+  ): Promise<void> {
+    const generation = ++this.generation;
+    this.emit({ kind: 'WallpaperImageLoading' });
+    try {
+      const bytes = await cut();
+      if (generation !== this.generation) return;
+      await keep(bytes);
+      if (generation === this.generation) this.emit({ kind: 'WallpaperImageKept' });
+    } catch (error) {
+      if (generation === this.generation) this.fail(error, failedMessage);
+      else this.dependencies.reportError(error);
+    }
+  }
+
   /** The crop view could not show the loaded picture. */
   cropViewFailed(error: unknown): void {
     this.generation++;
     this.fail(error);
   }
 
-  private fail(error: unknown): void {
+  private fail(error: unknown, message: string = wallpaperTexts.loadFailed): void {
     this.dependencies.debugPrint(String(error));
     this.dependencies.reportError(error);
-    this.emit({ kind: 'WallpaperImageError', message: wallpaperTexts.loadFailed });
+    this.emit({ kind: 'WallpaperImageError', message });
   }
 }

@@ -13,6 +13,7 @@ import type { PixelRect } from '../imageManipulation/ImageCropper';
 import type { LifecycleState } from '../lifecycle/AppLifecycle';
 import { SocketError } from '../network/errors';
 import type { ConnectionKind } from '../network/NetworkMonitor';
+import type { AddPermission, SavePictureRequest } from '../mediaLibrary/MediaLibrary';
 import type { PlatformOS, PlatformServices } from '../PlatformServices';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
 import type { ShareFileRequest } from '../sharing/ShareSheet';
@@ -58,6 +59,10 @@ export interface FakePlatformOptions {
   decodedSize?: { width: number; height: number };
   /** Answers (or rejects) each share; it succeeds when left out. */
   shareAnswer?: (request: ShareFileRequest) => void | Promise<void>;
+  /** The person's answer to the photo library's permission question (granted when left out). */
+  mediaPermission?: AddPermission;
+  /** Answers (or rejects) each save to the photo library; it succeeds when left out. */
+  saveAnswer?: (request: SavePictureRequest) => void | Promise<void>;
 }
 
 /** Returns (or rejects with) the URL launcher's answer for one address. */
@@ -99,6 +104,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const lookups: string[] = [];
   const files = new Map<string, Uint8Array>();
   const shares: ShareFileRequest[] = [];
+  const saves: SavePictureRequest[] = [];
   let openPictures = 0;
 
   const adNetwork = createSimulatedAdNetwork({
@@ -154,7 +160,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     `${rect.originX},${rect.originY},${rect.width},${rect.height}`;
   const wallpaperPlatform: Pick<
     PlatformServices,
-    'files' | 'shareSheet' | 'imageCropper' | 'wallpaper'
+    'files' | 'shareSheet' | 'mediaLibrary' | 'imageCropper' | 'wallpaper'
   > = {
     files: {
       temporaryDirectory: async () => {
@@ -175,6 +181,19 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         shares.push(request);
         await options.shareAnswer?.(request);
       },
+    },
+    mediaLibrary: {
+      destination: (options.os ?? 'android') === 'web' ? 'downloads' : 'photos',
+      requestAddPermission: async () => {
+        calls.push('mediaLibrary.requestAddPermission');
+        return options.mediaPermission ?? 'granted';
+      },
+      savePicture: async (request: SavePictureRequest) => {
+        calls.push(`mediaLibrary.savePicture ${request.fileName}`);
+        saves.push(request);
+        await options.saveAnswer?.(request);
+      },
+      openSettings: async () => void calls.push('mediaLibrary.openSettings'),
     },
     imageCropper: {
       decode: async (bytes: Uint8Array) => {
@@ -336,6 +355,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     files,
     /** Every share handed to the share sheet, in order. */
     shares,
+    /** Every picture handed to the photo library, in order. */
+    saves,
     /** Decoded pictures not yet released. */
     get openPictures() {
       return openPictures;

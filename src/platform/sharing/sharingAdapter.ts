@@ -1,8 +1,6 @@
+import { browserFile, downloadFile } from '../downloads/browserDownload';
 import { assertBareFileName } from './ShareSheet';
 import type { ShareSheet } from './ShareSheet';
-
-// Long enough for the browser to have started the download it was handed.
-const revokeAfterMs = 60_000;
 
 /**
  * The browser's own share sheet where it can share files; elsewhere (desktop browsers mostly)
@@ -11,7 +9,7 @@ const revokeAfterMs = 60_000;
 export const shareSheet: ShareSheet = {
   async shareFile({ title, fileName, mimeType, bytes }) {
     assertBareFileName(fileName);
-    const file = new File([bytes.slice()], fileName, { type: concreteType(mimeType, fileName) });
+    const file = browserFile(fileName, mimeType, bytes);
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
       try {
         await navigator.share({ files: [file], title });
@@ -22,37 +20,6 @@ export const shareSheet: ShareSheet = {
       }
       return;
     }
-    download(file);
+    downloadFile(file);
   },
 };
-
-const imageTypes: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
-
-/** A browser stores and shares files of concrete types only: a wildcard goes by the extension. */
-function concreteType(mimeType: string, fileName: string): string {
-  if (!mimeType.includes('*')) return mimeType;
-  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  return imageTypes[extension] ?? '';
-}
-
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), revokeAfterMs);
-  }
-}

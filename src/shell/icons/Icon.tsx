@@ -21,6 +21,7 @@ const materialGlyphs: Readonly<Record<number, MaterialName>> = {
   0xe3ae: 'lock',
   0xe5c6: 'smartphone',
   0xe139: 'error-outline',
+  0xe2c4: 'file-download',
   // The frame's own controls.
   0xe5d2: 'menu',
   0xe5c4: 'arrow-back',
