@@ -76,6 +76,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const logLines: string[] = [];
   const debugPrints: string[] = [];
   const reported: unknown[] = [];
+  const reportedFatal: unknown[] = [];
   const clock = new FakeClock();
   const lifecycleObservers: ((state: LifecycleState) => void)[] = [];
   const stored = new Map<string, unknown>(Object.entries(options.preferences ?? {}));
@@ -217,6 +218,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         appRunner();
       },
       captureException: (error) => reported.push(error),
+      captureFatal: (error) => {
+        reported.push(error);
+        reportedFatal.push(error);
+      },
       setUser: (id) => calls.push(`crash.setUser ${id}`),
       setTag: (key, value) => calls.push(`crash.setTag ${key}=${value}`),
       wrapRoot: <P>(root: ComponentType<P>) => root,
@@ -317,7 +322,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     logLines,
     debugPrints,
+    /** Every error handed to crash reporting, fatal or not, in order. */
     reported,
+    /** The errors of those captured as fatal events. */
+    reportedFatal,
     clock,
     /** The ad SDK behind `platform.ads`: outcomes, requests and the interstitial on screen. */
     adNetwork,
