@@ -38,6 +38,8 @@ export interface FakePlatformOptions {
   images?: BundledImages;
   /** Answers network lookups; without it every lookup fails as if the host were unreachable. */
   lookup?: FakeLookup;
+  /** The connection when the fake starts ("wifi" when left out). */
+  connection?: ConnectionKind;
   /** The system's in-app review sheet can be shown (it never can where this is left out). */
   reviewAvailable?: boolean;
   /** What opening the store page comes to; it opens the store when left out. */
@@ -86,6 +88,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   let openHttpClients = 0;
   const connectionListeners = new Set<(kind: ConnectionKind) => void>();
   let lookup = options.lookup;
+  let connection: ConnectionKind = options.connection ?? 'wifi';
   const lookups: string[] = [];
   const files = new Map<string, Uint8Array>();
   const shares: ShareFileRequest[] = [];
@@ -277,6 +280,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       subscribe: (listener) => {
         const own = (kind: ConnectionKind) => listener(kind);
         connectionListeners.add(own);
+        // As NetInfo does: a new listener hears the current connection at once.
+        own(connection);
         return () => void connectionListeners.delete(own);
       },
       lookup: async (host) => {
@@ -347,7 +352,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     setLifecycle: (state: LifecycleState) => lifecycleObservers.forEach((o) => o(state)),
     /** Tells every network subscriber of a connection change. */
-    setConnection: (kind: ConnectionKind) => [...connectionListeners].forEach((l) => l(kind)),
+    setConnection: (kind: ConnectionKind) => {
+      connection = kind;
+      [...connectionListeners].forEach((l) => l(kind));
+    },
     /** Network subscriptions not yet cancelled. */
     get connectionListeners() {
       return connectionListeners.size;
