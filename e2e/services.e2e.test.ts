@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { CrashReport } from '../src/platform/crashReporting/crashReportingAdapter';
-import { withBrowser, waitForScreen } from './harness/browser';
+import { screenshot, withBrowser, waitForScreen } from './harness/browser';
 
 const startRoute = '/dashboard_1641866942_52efe1100c';
 const nebulaeRoute = '/photogallery_1641865210_3fa91c07d2';
@@ -50,10 +50,10 @@ describe('app services in the browser build', () => {
     };
     const reports = await crashReports(page);
     expect(reports.sort((a, b) => a.message.localeCompare(b.message))).toEqual([
-      { level: 'error', message: 'boom', ...scope },
-      { level: 'error', message: 'late', ...scope },
+      { level: 'fatal', message: 'boom', ...scope },
+      { level: 'fatal', message: 'late', ...scope },
     ]);
-    expectNoProblems([/^Uncaught: (boom|late)$/, /^Crash report \(error\): Error: (boom|late)\b/]);
+    expectNoProblems([/^Uncaught: (boom|late)$/, /^Crash report \(fatal\): Error: (boom|late)\b/]);
   });
 
   it('reports a developer page the browser cannot open, and the About page stays as it was', async () => {
@@ -72,7 +72,33 @@ describe('app services in the browser build', () => {
     expect((await crashReports(page)).map((report) => report.message)).toEqual(['Pop-up blocked']);
     await expect(button.isVisible()).resolves.toBe(true);
     expect(page.url()).toMatch(/\/about$/);
-    expectNoProblems([/^Crash report \(error\): Error: Pop-up blocked/]);
+    expectNoProblems([/^Crash report \(fatal\): Error: Pop-up blocked/]);
+  });
+
+  it('reports a page that fails to draw once, shows a way out, and starts again at the dashboard', async () => {
+    const { page, expectNoProblems } = await browser.newPage();
+    // The About page's bundle code is made to throw while it draws, nothing else changed.
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      const response = await route.fetch();
+      const label = `accessibilityLabel:"DEVELOPER'S PAGE (AD)"`;
+      const body = await response.text();
+      if (!body.includes(label)) throw new Error('The About button is no longer in the bundle.');
+      const broken = `accessibilityLabel:(()=>{throw new Error("The About page cannot draw.")})()`;
+      await route.fulfill({ response, body: body.replace(label, broken) });
+    });
+    await page.goto('/about');
+    const crashPage = page.getByRole('heading', { name: 'Something went wrong.', exact: true });
+    await waitForScreen(page, { shown: crashPage, path: '/about' });
+    await screenshot(page, 'crash-page');
+
+    expect(await crashReports(page)).toEqual([
+      expect.objectContaining({ level: 'fatal', message: 'The About page cannot draw.' }),
+    ]);
+    await page.getByRole('button', { name: 'Start again', exact: true }).click();
+    await waitForScreen(page, { ...dashboard(page), hidden: [crashPage] });
+    expect(await crashReports(page)).toHaveLength(1);
+    // React logs the error it caught; the report is the one crash-reporting line.
+    expectNoProblems([/The About page cannot draw\./]);
   });
 
   it('shows a due rating prompt once, however often pages are built, and "MAYBE LATER" postpones it', async () => {

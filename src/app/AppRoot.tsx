@@ -5,7 +5,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PictureViewerPage } from '../gallery/viewer/PictureViewerPage';
+import { CrashBoundary } from '../platform/crashReporting/CrashBoundary';
 import { RateAppDialogHost } from '../services/rateApp/RateAppDialog';
+import { CrashPage } from '../shell/crash/CrashPage';
 import { FontsLoading, useAppFonts } from '../shell/theme/fonts/AppFonts';
 import { ActivityPage } from './ActivityPage';
 import { AppConfigContext, AppServicesContext } from './AppContext';
@@ -22,7 +24,27 @@ export interface AppRootProps extends Record<string, unknown> {
   readonly services: AppServices;
 }
 
+/**
+ * The app: a page that fails to draw is reported as a fatal error and replaced by a page that
+ * starts the app again at its start route.
+ */
 export function AppRoot({ config, services }: AppRootProps) {
+  return (
+    <CrashBoundary
+      onCrash={services.reportError}
+      fallback={(restart) => <CrashPage config={config} onStartAgain={restart} />}
+    >
+      {(restarts) => <AppTree config={config} services={services} restarted={restarts > 0} />}
+    </CrashBoundary>
+  );
+}
+
+interface AppTreeProps extends AppRootProps {
+  /** Started again after a crash: open the start route, not the address that failed. */
+  readonly restarted: boolean;
+}
+
+function AppTree({ config, services, restarted }: AppTreeProps) {
   const navigationRef = useNavigationContainerRef<RouteParams>();
   const routes = useMemo(() => [...buildRouteTable(config).values()], [config]);
   const linking = useMemo(() => buildLinking(config), [config]);
@@ -47,6 +69,7 @@ export function AppRoot({ config, services }: AppRootProps) {
           <SafeAreaProvider>
             <NavigationContainer
               ref={navigationRef}
+              initialState={restarted ? { routes: [{ name: config.startRoute }] } : undefined}
               linking={linking}
               documentTitle={{ formatter: () => config.appName }}
               onReady={() =>

@@ -1,5 +1,6 @@
 import { SocketError, TimeoutError } from '../platform/network/errors';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
+import type { ConnectionKind } from '../platform/network/NetworkMonitor';
 import type { ContentSource } from './ContentSource';
 import { GalleryCubit, galleryTexts, pageSizeFor } from './GalleryCubit';
 import type { GalleryState } from './GalleryCubit';
@@ -31,8 +32,8 @@ function scriptedSource(...outcomes: Outcome[]): ContentSource & { fetches: numb
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-function setUp(source: ContentSource) {
-  const fake = createFakePlatform();
+function setUp(source: ContentSource, connection: ConnectionKind = 'wifi') {
+  const fake = createFakePlatform({ connection });
   const reported: unknown[] = [];
   const cubit = new GalleryCubit(source, {
     network: fake.platform.network,
@@ -188,8 +189,9 @@ describe('GalleryCubit', () => {
   });
 
   describe('after a refresh that could not reach the network', () => {
-    async function refreshedOffline() {
-      const setup = setUp(scriptedSource(twelve, new SocketError('Network is unreachable')));
+    async function refreshedOffline(connection: ConnectionKind = 'none') {
+      const failing = scriptedSource(twelve, new SocketError('Network is unreachable'));
+      const setup = setUp(failing, connection);
       await setup.cubit.load(screen, 2);
       await setup.cubit.refresh();
       setup.states.length = 0;
@@ -198,35 +200,59 @@ describe('GalleryCubit', () => {
 
     it('waits through "none" and unanswered lookups, then tells of the network once', async () => {
       const { fake, cubit, states, reported } = await refreshedOffline();
+      const comesBack = async (kind: ConnectionKind = 'wifi') => {
+        fake.setConnection('none');
+        fake.setConnection(kind);
+        await flush();
+      };
 
+      // Offline when the watch starts; nothing is looked up before the connection returns.
       fake.setConnection('none');
       await flush();
       expect(fake.lookups).toEqual([]);
 
-      // No lookup is made before a watch asks for it; a failing one keeps the watch waiting.
+      // An unreachable host or an empty address keeps the watch waiting.
       fake.setConnection('wifi');
       await flush();
       expect(fake.lookups).toHaveLength(1);
       fake.setLookup(async () => [new Uint8Array(0)]);
-      fake.setConnection('wifi');
-      await flush();
+      await comesBack();
+      expect(fake.lookups).toHaveLength(2);
       expect(states).toEqual([]);
       expect(reported).toEqual([]);
       expect(cubit.isWatchingNetwork).toBe(true);
 
+      // From one connection to another is no return of the network.
       fake.setLookup(async () => [Uint8Array.of(93, 184, 215, 14)]);
       fake.setConnection('mobile');
-      fake.setConnection('wifi');
       await flush();
+      expect(fake.lookups).toHaveLength(2);
+
+      await comesBack('mobile');
       expect(states).toEqual([{ kind: 'GalleryNetworkRestored', pictures: twelve }]);
       expect(cubit.isWatchingNetwork).toBe(false);
       expect(fake.connectionListeners).toBe(0);
 
-      const lookupsSoFar = fake.lookups.length;
-      fake.setConnection('wifi');
-      await flush();
-      expect(fake.lookups).toHaveLength(lookupsSoFar);
+      await comesBack();
+      expect(fake.lookups).toHaveLength(3);
     });
+
+    it.each<ConnectionKind>(['wifi', 'mobile'])(
+      'takes the %s connection reported on subscribing for the current one, not a return',
+      async (current) => {
+        const { fake, cubit, states } = await refreshedOffline(current);
+        fake.setLookup(async () => [Uint8Array.of(93, 184, 215, 14)]);
+        await flush();
+        expect(fake.lookups).toEqual([]);
+        expect(states).toEqual([]);
+        expect(cubit.isWatchingNetwork).toBe(true);
+
+        fake.setConnection('none');
+        fake.setConnection(current);
+        await flush();
+        expect(states).toEqual([{ kind: 'GalleryNetworkRestored', pictures: twelve }]);
+      },
+    );
 
     it('hands a lookup failure other than a socket failure to the error owner', async () => {
       const { fake, reported, states } = await refreshedOffline();

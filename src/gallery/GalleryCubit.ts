@@ -1,5 +1,5 @@
 import { isNetworkFailure, SocketError } from '../platform/network/errors';
-import type { NetworkMonitor } from '../platform/network/NetworkMonitor';
+import type { ConnectionKind, NetworkMonitor } from '../platform/network/NetworkMonitor';
 import { Cubit } from '../state';
 import type { ContentSource, PagingMeta } from './ContentSource';
 import type { Picture } from './Picture';
@@ -173,8 +173,13 @@ export class GalleryCubit extends Cubit<GalleryState> {
         if (!(error instanceof SocketError)) reportError(error);
       }
     };
+    // The first report is the connection as it is now, not a change. Only a move away from
+    // "none" means the network may be back.
+    let last: ConnectionKind | undefined;
     unsubscribe = network.subscribe((kind) => {
-      if (!finished && kind !== 'none') void probe();
+      const previous = last;
+      last = kind;
+      if (!finished && previous === 'none' && kind !== 'none') void probe();
     });
   }
 

@@ -214,6 +214,7 @@ describe('GalleryScreen', () => {
     const pictures = picturesOf(12);
     const { fake } = await renderGallery({ pictures, source });
     await answer({ data: pictures });
+    act(() => fake.setConnection('none'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await answer(new SocketError('Network is unreachable'));
     expect(screen.getAllByRole('button', { name: /, \d+ of 12$/ }).length).toBeGreaterThan(0);
@@ -229,6 +230,7 @@ describe('GalleryScreen', () => {
     expect(screen.queryByText('Network connection restored')).toBeNull();
 
     // A second outage and return brings a new notice, whose action refreshes.
+    act(() => fake.setConnection('none'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await answer(new SocketError('Network is unreachable'));
     await act(async () => fake.setConnection('mobile'));

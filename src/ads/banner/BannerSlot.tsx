@@ -21,6 +21,7 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
 /** A new banner per mount of the slot, released when the slot goes away. */
 function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
   const { banners } = useAppServices();
+  // Only the insets no enclosing frame keeps clear already.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const banner = useOwned(
     () => banners.bannerFor(activity),

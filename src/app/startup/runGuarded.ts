@@ -21,14 +21,17 @@ export function runGuarded(
 ): void {
   const { logger, errorGuard, crashReporting } = platform;
   logger.silenceDebugPrint();
-  // The error carries its own stack trace, which the capture sends along.
+  // Each error carries its own stack trace, which the capture sends along. Start-up's own steps
+  // are reported as exceptions; whatever app code leaves unhandled is a fatal event, every time.
   const reportUncaughtError = (error: unknown) => crashReporting.captureException(error);
-  errorGuard.install(reportUncaughtError);
+  const reportAppError = (error: unknown) => crashReporting.captureFatal(error);
+  // The platform has one global handler: it stands in for the SDK's guard around app code.
+  errorGuard.install(reportAppError);
 
   const appRunner = () => {
-    initialiseServices(config, platform, reportUncaughtError)
+    initialiseServices(config, platform, reportAppError)
       .then((services) => startApp(config, services, attach))
-      .catch(reportUncaughtError);
+      .catch(reportAppError);
   };
 
   try {

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../../ads/banner/BannerSlot';
 import { useAppServices } from '../../app/AppContext';
@@ -123,6 +123,7 @@ export function PictureViewer({
   const stack = useNavigation();
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
+  const bannerInsets = useMemo(() => ({ ...insets, top: 0 }), [insets]);
   const heroes = useHeroes();
 
   const debugPrint = useCallback((text: string) => platform.logger.debugPrint(text), [platform]);
@@ -549,7 +550,10 @@ export function PictureViewer({
             )}
           </View>
           <View style={{ backgroundColor: cssColor(theme.scaffoldBackground) }}>
-            <BannerSlot activity={gallery} />
+            {/* The app bar keeps the top inset clear; the banner slot the other three. */}
+            <SafeAreaInsetsContext.Provider value={bannerInsets}>
+              <BannerSlot activity={gallery} />
+            </SafeAreaInsetsContext.Provider>
           </View>
           <ProgressDialog
             visible={sharing}

@@ -1,4 +1,5 @@
-import { outcomesFromQuery } from './simulatedAdNetwork';
+import { FakeClock } from '../fakes/FakeClock';
+import { createSimulatedAdNetwork, outcomesFromQuery } from './simulatedAdNetwork';
 
 describe('outcomesFromQuery', () => {
   it.each([
@@ -12,5 +13,25 @@ describe('outcomesFromQuery', () => {
     { search: '?other=1&ads.interstitial=fail', outcomes: { interstitial: 'fail' } },
   ])('reads "$search"', ({ search, outcomes }) => {
     expect(outcomesFromQuery(search)).toEqual(outcomes);
+  });
+});
+
+describe('the simulated ad network', () => {
+  it('keeps the latest 200 load requests, in order', () => {
+    const network = createSimulatedAdNetwork({
+      clock: new FakeClock(),
+      outcomes: { latencyMs: 0 },
+    });
+    for (let n = 1; n <= 250; n++) {
+      const banner = network.createBanner(`banner-${n}`, { onImpression: () => {} });
+      banner.load();
+      banner.dispose();
+    }
+    network.loadInterstitial('interstitial', { onLoaded: () => {}, onFailedToLoad: () => {} });
+
+    expect(network.requests).toHaveLength(200);
+    expect(network.requests[0]).toEqual({ kind: 'banner', adUnitId: 'banner-52' });
+    expect(network.requests.at(-2)).toEqual({ kind: 'banner', adUnitId: 'banner-250' });
+    expect(network.requests.at(-1)).toEqual({ kind: 'interstitial', adUnitId: 'interstitial' });
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appendBounded } from '../boundedLog';
 import type { Clock } from '../clock/Clock';
 import type {
   AdsSdk,
@@ -83,7 +84,7 @@ export interface SimulatedAdRequest {
 
 export interface SimulatedAdNetwork extends AdsSdk {
   setOutcomes(changes: Partial<SimulatedAdOutcomes>): void;
-  /** Every load request, in order. */
+  /** The latest load requests, in order. */
   readonly requests: readonly SimulatedAdRequest[];
   readonly showingInterstitial: boolean;
   /** Closes the interstitial on screen, as its "Close ad" button does. */
@@ -211,7 +212,7 @@ export function createSimulatedAdNetwork({
       },
       load() {
         if (state !== 'idle' || disposed) return;
-        requests.push({ kind: 'banner', adUnitId });
+        appendBounded(requests, { kind: 'banner', adUnitId });
         setState('loading');
         const outcome = outcomes.banner;
         if (outcome === 'never') return;
@@ -231,7 +232,7 @@ export function createSimulatedAdNetwork({
 
   const nativeSource: NativeAdSource<SimulatedNativeAd> = {
     load(adUnitId, nonPersonalized) {
-      requests.push({ kind: 'native', adUnitId, nonPersonalized });
+      appendBounded(requests, { kind: 'native', adUnitId, nonPersonalized });
       const outcome = outcomes.native;
       return new Promise((resolve, reject) => {
         if (outcome === 'never') return;
@@ -261,7 +262,7 @@ export function createSimulatedAdNetwork({
       return Promise.resolve([{ name: simulatedAdapterName, description: 'Test ads only' }]);
     },
     loadInterstitial(adUnitId, callbacks) {
-      requests.push({ kind: 'interstitial', adUnitId });
+      appendBounded(requests, { kind: 'interstitial', adUnitId });
       const outcome = outcomes.interstitial;
       if (outcome === 'never') return;
       later(() => {

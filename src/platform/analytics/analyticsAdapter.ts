@@ -1,3 +1,4 @@
+import { appendBounded } from '../boundedLog';
 import type { AnalyticsSdk } from './AnalyticsSdk';
 
 export interface RecordedAnalyticsEvent {
@@ -6,8 +7,8 @@ export interface RecordedAnalyticsEvent {
 }
 
 /**
- * The analytics service has no browser SDK; the browser build keeps its events in order so that
- * they can be inspected (and tests can read them from `window.__analyticsEvents`).
+ * The analytics service has no browser SDK; the browser build keeps its latest events in order so
+ * that they can be inspected (and tests can read them from `window.__analyticsEvents`).
  */
 export function createAnalyticsSdk(): AnalyticsSdk | null {
   const events: RecordedAnalyticsEvent[] = [];
@@ -25,7 +26,7 @@ export function createAnalyticsSdk(): AnalyticsSdk | null {
     setVersionName: ignore,
     logEvent(name, keys, values) {
       const parameters = Object.fromEntries(keys.map((key, i) => [key, values[i] ?? '']));
-      events.push({ name, parameters });
+      appendBounded(events, { name, parameters });
       console.debug('Analytics event', name, parameters);
     },
   };

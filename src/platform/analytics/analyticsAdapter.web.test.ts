@@ -20,4 +20,17 @@ describe('the browser analytics recorder', () => {
     expect(debug).toHaveBeenCalledTimes(2);
     debug.mockRestore();
   });
+
+  it('keeps only the latest 200 events, however long the page runs', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const sdk = createAnalyticsSdk();
+    for (let n = 1; n <= 250; n++) sdk?.logEvent('v3-navigation', ['n'], [String(n)]);
+
+    const recorded = (window as unknown as { __analyticsEvents: RecordedAnalyticsEvent[] })
+      .__analyticsEvents;
+    expect(recorded).toHaveLength(200);
+    expect(recorded[0]?.parameters).toEqual({ n: '51' });
+    expect(recorded.at(-1)?.parameters).toEqual({ n: '250' });
+    debug.mockRestore();
+  });
 });

@@ -49,10 +49,10 @@ describe('crash reporting in the browser', () => {
       },
     };
     expect(window.__crashReports).toEqual([
-      { level: 'error', message: 'boom', stack: expect.any(String), ...scope },
-      { level: 'error', message: 'late', stack: expect.any(String), ...scope },
+      { level: 'fatal', message: 'boom', stack: expect.any(String), ...scope },
+      { level: 'fatal', message: 'late', stack: expect.any(String), ...scope },
     ]);
-    expect(consoleError).toHaveBeenCalledWith('Crash report (error):', new Error('late'));
+    expect(consoleError).toHaveBeenCalledWith('Crash report (fatal):', new Error('late'));
   });
 
   it('with an empty DSN runs the app and keeps nothing', async () => {

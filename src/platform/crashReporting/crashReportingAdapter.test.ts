@@ -11,6 +11,10 @@ jest.mock('@sentry/react-native', () => {
     setTag: jest.fn(),
     wrap: jest.fn((root: unknown) => root),
     reactNavigationIntegration: () => ({ name: 'ReactNavigation', registerNavigationContainer }),
+    reactNativeErrorHandlersIntegration: (options: object) => ({
+      name: 'ReactNativeErrorHandlers',
+      options,
+    }),
   };
 });
 
@@ -24,6 +28,7 @@ const Root = () => null;
 
 function callEveryOperation(crash: ReturnType<typeof createCrashReporting>) {
   crash.captureException(new Error('late'));
+  crash.captureFatal(new Error('later'));
   crash.setUser('1593027');
   crash.setTag('appId', 'com.example');
   crash.wrapRoot(Root);
@@ -33,7 +38,7 @@ function callEveryOperation(crash: ReturnType<typeof createCrashReporting>) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('crash reporting on Android and iOS', () => {
-  it('starts the SDK with the DSN, release, sample rate and the navigation integration, then runs the app', async () => {
+  it('starts the SDK with the DSN, release, sample rate and its integrations, then runs the app', async () => {
     const order: string[] = [];
     sentry.init.mockImplementation(() => void order.push('init'));
     const crash = createCrashReporting();
@@ -43,7 +48,14 @@ describe('crash reporting on Android and iOS', () => {
     expect(order).toEqual(['init', 'app runner']);
     expect(sentry.init).toHaveBeenCalledWith({
       ...options,
-      integrations: [expect.objectContaining({ name: 'ReactNavigation' })],
+      integrations: [
+        // The app's guard, not the SDK's handlers, captures uncaught errors and rejections.
+        {
+          name: 'ReactNativeErrorHandlers',
+          options: { onerror: false, onunhandledrejection: false },
+        },
+        expect.objectContaining({ name: 'ReactNavigation' }),
+      ],
     });
     const container = { current: {} };
     crash.registerNavigationContainer(container);
@@ -60,7 +72,10 @@ describe('crash reporting on Android and iOS', () => {
       throw failure;
     });
 
-    expect(sentry.captureException).toHaveBeenCalledWith(failure, { level: 'fatal' });
+    expect(sentry.captureException).toHaveBeenCalledWith(failure, {
+      captureContext: { level: 'fatal' },
+      mechanism: { handled: false, type: 'onerror' },
+    });
   });
 
   it('with an empty DSN runs the app but never calls the SDK', async () => {

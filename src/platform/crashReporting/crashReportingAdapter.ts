@@ -48,6 +48,7 @@ export function createCrashReporting(): CrashReporting {
       }
     },
     captureException: (error) => report('error', error),
+    captureFatal: (error) => report('fatal', error),
     setUser: (id) => {
       if (enabled) userId = id;
     },

@@ -41,6 +41,8 @@ export interface FakePlatformOptions {
   images?: BundledImages;
   /** Answers network lookups; without it every lookup fails as if the host were unreachable. */
   lookup?: FakeLookup;
+  /** The connection when the fake starts ("wifi" when left out). */
+  connection?: ConnectionKind;
   /** The system's in-app review sheet can be shown (it never can where this is left out). */
   reviewAvailable?: boolean;
   /** What opening the store page comes to; it opens the store when left out. */
@@ -91,6 +93,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const logLines: string[] = [];
   const debugPrints: string[] = [];
   const reported: unknown[] = [];
+  const reportedFatal: unknown[] = [];
   const clock = new FakeClock();
   const lifecycleObservers: ((state: LifecycleState) => void)[] = [];
   const stored = new Map<string, unknown>(Object.entries(options.preferences ?? {}));
@@ -101,6 +104,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   let openHttpClients = 0;
   const connectionListeners = new Set<(kind: ConnectionKind) => void>();
   let lookup = options.lookup;
+  let connection: ConnectionKind = options.connection ?? 'wifi';
   const lookups: string[] = [];
   const files = new Map<string, Uint8Array>();
   const shares: ShareFileRequest[] = [];
@@ -247,6 +251,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         appRunner();
       },
       captureException: (error) => reported.push(error),
+      captureFatal: (error) => {
+        reported.push(error);
+        reportedFatal.push(error);
+      },
       setUser: (id) => calls.push(`crash.setUser ${id}`),
       setTag: (key, value) => calls.push(`crash.setTag ${key}=${value}`),
       wrapRoot: <P>(root: ComponentType<P>) => root,
@@ -316,6 +324,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       subscribe: (listener) => {
         const own = (kind: ConnectionKind) => listener(kind);
         connectionListeners.add(own);
+        // As NetInfo does: a new listener hears the current connection at once.
+        own(connection);
         return () => void connectionListeners.delete(own);
       },
       lookup: async (host) => {
@@ -363,7 +373,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     logLines,
     debugPrints,
+    /** Every error handed to crash reporting, fatal or not, in order. */
     reported,
+    /** The errors of those captured as fatal events. */
+    reportedFatal,
     clock,
     /** The ad SDK behind `platform.ads`: outcomes, requests and the interstitial on screen. */
     adNetwork,
@@ -387,7 +400,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     setLifecycle: (state: LifecycleState) => lifecycleObservers.forEach((o) => o(state)),
     /** Tells every network subscriber of a connection change. */
-    setConnection: (kind: ConnectionKind) => [...connectionListeners].forEach((l) => l(kind)),
+    setConnection: (kind: ConnectionKind) => {
+      connection = kind;
+      [...connectionListeners].forEach((l) => l(kind));
+    },
     /** Network subscriptions not yet cancelled. */
     get connectionListeners() {
       return connectionListeners.size;

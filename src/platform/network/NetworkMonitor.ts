@@ -3,8 +3,8 @@ export type ConnectionKind = 'wifi' | 'mobile' | 'none';
 
 export interface NetworkMonitor {
   /**
-   * Calls `listener` on every change of the device's connection, and may call it soon after
-   * subscribing with the current one. Returns the unsubscribe function.
+   * Calls `listener` with the device's current connection as soon as it is known (at once, in
+   * NetInfo's case), then on every change. Returns the unsubscribe function.
    */
   subscribe(listener: (kind: ConnectionKind) => void): () => void;
   /**

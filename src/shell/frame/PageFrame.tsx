@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../../ads/banner/BannerSlot';
 import { useAppConfig } from '../../app/AppContext';
@@ -21,6 +21,7 @@ import type { Frame } from './FrameContext';
 /** On wider windows the page keeps its phone layout in a centred column this wide at most. */
 export const maxPageWidth = 600;
 const drawerWidth = 304;
+const consumedInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export interface PageFrameProps {
   readonly activity: ActivityConfig;
@@ -62,13 +63,16 @@ export function PageFrame({ activity, children }: PageFrameProps) {
     <View style={styles.page}>
       {/* The status bar keeps the app bar's colour, also while the dashboard's scrolls away. */}
       <View style={{ height: insets.top, backgroundColor: cssColor(theme.primarySurface) }} />
-      <View style={styles.column}>
-        <View style={styles.body}>{children}</View>
-        <View style={{ paddingBottom: insets.bottom }}>
-          {activity.bannerEnabled && <BannerSlot activity={activity} />}
-          <View style={styles.tabBar} />
+      {/* The frame keeps every inset clear itself, so nothing inside pads one again. */}
+      <SafeAreaInsetsContext.Provider value={consumedInsets}>
+        <View style={styles.column}>
+          <View style={styles.body}>{children}</View>
+          <View style={{ paddingBottom: insets.bottom }}>
+            {activity.bannerEnabled && <BannerSlot activity={activity} />}
+            <View style={styles.tabBar} />
+          </View>
         </View>
-      </View>
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 

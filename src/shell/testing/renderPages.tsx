@@ -41,6 +41,8 @@ export interface RenderPagesOptions {
   /** Names of the screens on the stack, bottom first; the last one is shown. */
   readonly stack: readonly string[];
   readonly platform?: FakePlatformOptions;
+  /** The system's safe-area insets (none when left out). */
+  readonly insets?: { top: number; right: number; bottom: number; left: number };
 }
 
 /**
@@ -52,6 +54,7 @@ export async function renderPages({
   screens = {},
   stack,
   platform,
+  insets = phone.insets,
 }: RenderPagesOptions) {
   const fake = createFakePlatform({ os: 'web', images: generatedImageAssets, ...platform });
   const reported: unknown[] = [];
@@ -61,7 +64,7 @@ export async function renderPages({
   const view = render(
     <AppConfigContext.Provider value={config}>
       <AppServicesContext.Provider value={services}>
-        <SafeAreaProvider initialMetrics={phone}>
+        <SafeAreaProvider initialMetrics={{ ...phone, insets }}>
           <NavigationContainer
             ref={navigation}
             initialState={{ routes: stack.map((name) => ({ name })) }}

@@ -1,0 +1,63 @@
+import { SocketError } from '../network/errors';
+import { createAssetStore } from './assetsAdapter';
+
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (image: number) => ({ uri: `/assets/picture-${image}.jpg` }) },
+}));
+
+const assetPath = 'downloaded_assets/photogallery_1600000000_0a1b2c3d4e/file_1600000000000.jpg';
+const store = createAssetStore({ [assetPath]: { image: 7, width: 1080, height: 1920 } });
+const fetchMock = jest.fn<Promise<Response>, Parameters<typeof fetch>>();
+const realFetch = global.fetch;
+beforeEach(() => {
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+});
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+// jsdom has no Response: an answer is as much of one as the store reads.
+const answer = (status: number, body: Uint8Array | Error = new Uint8Array(0)) =>
+  ({
+    ok: status >= 200 && status < 300,
+    status,
+    arrayBuffer: async () => {
+      if (body instanceof Error) throw body;
+      return body.buffer;
+    },
+  }) as unknown as Response;
+
+describe('asset bytes in the browser', () => {
+  it('reads the file next to the page', async () => {
+    fetchMock.mockResolvedValue(answer(200, Uint8Array.of(1, 2, 3)));
+    await expect(store.readBytes(assetPath)).resolves.toEqual(Uint8Array.of(1, 2, 3));
+    expect(fetchMock.mock.calls[0]![0]).toBe('/assets/picture-7.jpg');
+  });
+
+  it.each([
+    {
+      name: 'the request gets no answer',
+      reply: () => Promise.reject(new TypeError('Failed to fetch')),
+      failure: SocketError,
+    },
+    {
+      name: 'the answer breaks off',
+      reply: async () => answer(200, new TypeError('network error')),
+      failure: SocketError,
+    },
+    {
+      name: 'the file is missing',
+      reply: async () => answer(404),
+      failure: Error,
+    },
+  ])('fails with $failure.name when $name', async ({ reply, failure }) => {
+    fetchMock.mockImplementation(reply);
+    const read = store.readBytes(assetPath);
+    await expect(read).rejects.toBeInstanceOf(failure);
+    await expect(read).rejects.toHaveProperty(
+      'message',
+      expect.stringMatching(failure === SocketError ? /could not be reached/ : /answered 404/),
+    );
+  });
+});
