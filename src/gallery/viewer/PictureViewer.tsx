@@ -85,7 +85,7 @@ type Notice = { readonly id: number; readonly text: string; readonly tone: 'erro
  * the wallpaper through the crop view. A tap hides or shows the controls.
  */
 export function PictureViewer({ gallery, pictures, initialPosition }: PictureViewerProps) {
-  const { platform, reportError } = useAppServices();
+  const { platform, reportError, viewerPositions } = useAppServices();
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   const heroes = useHeroes();
@@ -181,6 +181,11 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
     );
   }, [flight, heroes]);
   const landed = useCallback(() => setFlight({ kind: 'none' }), []);
+
+  // The grid brings this picture's cell into view when the person comes back.
+  useEffect(() => {
+    viewerPositions.show(gallery.route, currentIndex);
+  }, [viewerPositions, gallery.route, currentIndex]);
 
   useEffect(() => {
     if (platform.os === 'ios') {
