@@ -212,5 +212,22 @@ test('back from the viewer finds the grid where it was, with the last picture sh
   await expect(wholyShown(eleventhCell)).resolves.toBe(true);
   await screenshot(page, 'layout-grid-after-back');
 
+  // From the seventh, in view, to the sixth, whose row is cut off at the top: the grid comes
+  // down by that much, two rows from its top.
+  await cell(page, 'Rose Current', 7).click();
+  await waitForScreen(page, { shown: heading(page, 'Rose Current'), path: `${galleryRoute}/6` });
+  await picturesLoaded(page);
+  await swipe(context, page, { fromX: 60, toX: 360, y: 420 });
+  await waitForScreen(page, {
+    shown: heading(page, 'Night Tide'),
+    hidden: [heading(page, 'Rose Current')],
+  });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  const sixthCell = cell(page, 'Night Tide', 6);
+  await waitForScreen(page, { shown: sixthCell, path: galleryRoute });
+  const cellSide = ((page.viewportSize()?.width ?? 0) - gap) / 2;
+  await expect(scrollTopOf(sixthCell)).resolves.toBeCloseTo(2 * (cellSide + gap), 0);
+  await expect(wholyShown(sixthCell)).resolves.toBe(true);
+
   expectNoProblems();
 });
