@@ -12,6 +12,7 @@ import { AssetPictureSource } from './ContentSource';
 import type { ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryCubitProvider, useGalleryCubit } from './GalleryCubitContext';
+import { gridColumnsAt } from './gridPlace';
 import { PictureGrid } from './PictureGrid';
 import { SnackBar } from './SnackBar';
 import { useOwnedCubit } from './useOwnedCubit';
@@ -36,7 +37,8 @@ export function GalleryScreen({ config, source }: GalleryScreenProps) {
       }),
   );
   const { width, height } = useWindowDimensions();
-  const { columns } = config;
+  // The columns the grid shows at this size: the configured ones on a phone.
+  const columns = gridColumnsAt(width, config.columns);
 
   const load = useCallback(() => {
     cubit.load({ width, height }, columns).catch(reportError);

@@ -1,21 +1,34 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppServices } from '../app/AppContext';
 import type { PhotoGalleryConfig } from '../app/config/AppConfig';
+import { usePageStorage } from '../shell/pageStorage/PageStorage';
 import { cssColor } from '../shell/theme/ColorScheme';
 import { usePageTheme } from '../shell/theme/ThemeContext';
 import { useCubitListener } from '../state';
 import { useGalleryCubit } from './GalleryCubitContext';
+import { gridColumnsAt, gridGap, offsetIn, offsetShowing } from './gridPlace';
+import type { GridGeometry, GridPlace } from './gridPlace';
 import { isPaginationTrigger } from './pagination';
 import type { Picture } from './Picture';
 import { PictureTile } from './PictureTile';
 import { placeOnScreen, useHeroes } from './viewer/heroes';
 import type { WindowRect } from './viewer/heroes';
 
-/** Space between rows and between columns, in logical pixels. */
-export const gridGap = 4;
+export { gridGap };
+
+/** The page-storage key of the grid's place. */
+const placeKey = 'gallery-grid';
+
+const isPlace = (value: unknown): value is GridPlace =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as GridPlace).offset === 'number' &&
+  typeof (value as GridPlace).columns === 'number' &&
+  typeof (value as GridPlace).rowLength === 'number';
 
 /** How far below the top edge the refresh indicator settles. */
 export const refreshIndicatorOffset = 40;
@@ -31,7 +44,9 @@ export interface PictureGridProps {
  */
 export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   const cubit = useGalleryCubit();
-  const { platform, reportError } = useAppServices();
+  const { platform, reportError, viewerPositions } = useAppServices();
+  const storage = usePageStorage();
+  const stack = useNavigation();
   const theme = usePageTheme();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
@@ -50,25 +65,90 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
     [],
   );
 
-  useCubitListener(cubit, (state) => {
-    if (state.kind === 'GalleryRefreshing') {
-      list.current?.scrollToOffset({ offset: 0, animated: false });
-      lastOffset.current = 0;
-    }
-  });
-
-  const { columns } = gallery;
   const width = measured?.width ?? window.width;
   const height = measured?.height ?? window.height;
+  const columns = gridColumnsAt(width, gallery.columns);
   const cellSize = Math.max(0, (width - gridGap * (columns - 1)) / columns);
   const rowLength = cellSize + gridGap;
   const rowsOnScreen = rowLength > 0 ? Math.ceil(height / rowLength) : 1;
+  // What the focus handler below reads when the page comes back.
+  const geometry = useRef<GridGeometry & { viewport: number }>({
+    columns,
+    rowLength,
+    viewport: height,
+  });
+  useLayoutEffect(() => {
+    geometry.current = { columns, rowLength, viewport: height };
+  }, [columns, rowLength, height]);
+
+  // A grid rebuilt within the page (a new window size reloads the gallery) starts where the last
+  // one was, by the picture at its top.
+  const [initialOffset] = useState(() => {
+    const stored = storage.read(placeKey);
+    return isPlace(stored) ? offsetIn(stored, { columns, rowLength }) : 0;
+  });
+  const keepPlace = (offset: number) => {
+    storage.write(placeKey, { offset, columns, rowLength } satisfies GridPlace);
+  };
+  const pendingScroll = useRef<number | null>(initialOffset > 0 ? initialOffset : null);
+
+  const scrollTo = useCallback((offset: number) => {
+    pendingScroll.current = null;
+    lastOffset.current = offset;
+    list.current?.scrollToOffset({ offset, animated: false });
+  }, []);
+
+  useCubitListener(cubit, (state) => {
+    if (state.kind === 'GalleryRefreshing') {
+      scrollTo(0);
+      keepPlace(0);
+    }
+  });
+
+  // Back from the viewer: where the grid was, with the picture the viewer showed last in view.
+  // The browser drops a covered page's scroll offset, so it is set again in any case.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      const returning = focusedBefore.current;
+      focusedBefore.current = true;
+      if (!returning) return;
+      const stored = storage.read(placeKey);
+      const { viewport, ...now } = geometry.current;
+      const offset = isPlace(stored) ? offsetIn(stored, now) : 0;
+      const position = viewerPositions.take(gallery.route);
+      pendingScroll.current =
+        position === undefined ? offset : offsetShowing(offset, position, now, viewport);
+      const frame = requestAnimationFrame(() => {
+        if (pendingScroll.current !== null) scrollTo(pendingScroll.current);
+      });
+      return () => cancelAnimationFrame(frame);
+    }, [storage, viewerPositions, gallery.route, scrollTo]),
+  );
+
+  // A new width changes the cells' size, and perhaps their columns: keep the same pictures on top.
+  const laidOut = useRef({ columns, rowLength });
+  useEffect(() => {
+    const before = laidOut.current;
+    laidOut.current = { columns, rowLength };
+    if (before.columns === columns && before.rowLength === rowLength) return;
+    const stored = storage.read(placeKey);
+    if (!isPlace(stored)) return;
+    pendingScroll.current = offsetIn(stored, { columns, rowLength });
+    // The same list takes the new offset now; a list remounted for new columns once laid out.
+    if (before.columns === columns) scrollTo(pendingScroll.current);
+  }, [columns, rowLength, storage, scrollTo]);
+
+  const onContentSizeChange = (_: number, contentHeight: number) => {
+    if (pendingScroll.current !== null && contentHeight > 0) scrollTo(pendingScroll.current);
+  };
 
   // A viewer's picture flies home to its cell, found by the grid's own arithmetic from where it
   // was last laid out: a covered page may be laid out at no size at all.
-  const geometry = useRef({ columns, cellSize, rowLength });
+  // It lands where the cell will be once the grid is back at its place with that cell in view.
+  const cells = useRef({ columns, cellSize, rowLength });
   useEffect(() => {
-    if (cellSize > 0) geometry.current = { columns, cellSize, rowLength };
+    if (cellSize > 0) cells.current = { columns, cellSize, rowLength };
   }, [columns, cellSize, rowLength]);
   useEffect(
     () =>
@@ -76,20 +156,25 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
         frame.current = placeOnScreen(frameView.current) ?? frame.current;
         const index = Number(tag);
         const place = frame.current;
-        const { columns: across, cellSize: side, rowLength: row } = geometry.current;
+        const { columns: across, cellSize: side, rowLength: row } = cells.current;
         if (!place || side <= 0 || !Number.isInteger(index) || index < 0) return null;
         if (index >= pictures.length) return null;
+        const stored = storage.read(placeKey);
+        const now = { columns: across, rowLength: row };
+        const kept = isPlace(stored) ? offsetIn(stored, now) : lastOffset.current;
+        const offset = offsetShowing(kept, index, now, place.height);
         const x = place.x + (index % across) * (side + gridGap);
-        const y = place.y + Math.floor(index / across) * row - lastOffset.current;
-        if (y + side <= place.y || y >= place.y + place.height) return null;
+        const y = place.y + Math.floor(index / across) * row - offset;
         return { x, y, width: side, height: side };
       }),
-    [heroes, gallery.route, pictures.length],
+    [heroes, gallery.route, pictures.length, storage],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
     frame.current = placeOnScreen(frameView.current) ?? frame.current;
     const { width: w, height: h } = event.nativeEvent.layout;
+    // A covered page may be hidden and measure nothing: it keeps the layout it will come back to.
+    if (w === 0 || h === 0) return;
     if (w !== measured?.width || h !== measured?.height) setMeasured({ width: w, height: h });
   };
 
@@ -112,6 +197,8 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
     };
     const previous = lastOffset.current;
     lastOffset.current = current.offset;
+    // A hidden page's view may report the top it was reset to: that is not the person's place.
+    if (stack.isFocused() && layoutMeasurement.height > 0) keepPlace(current.offset);
     if (isPaginationTrigger(previous, current)) {
       platform.logger.log('onPaginationTriggered');
       cubit.loadMore().catch(reportError);
@@ -165,6 +252,7 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
           windowSize={5}
           removeClippedSubviews
           onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={16}
           refreshControl={
             <RefreshControl

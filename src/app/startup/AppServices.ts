@@ -2,6 +2,7 @@ import type { BannerRegistry } from '../../ads/BannerRegistry';
 import type { InterstitialCoordinator } from '../../ads/InterstitialCoordinator';
 import type { NativeAdRegistry } from '../../ads/NativeAdRegistry';
 import type { StatsClient } from '../../ads/StatsClient';
+import type { ViewerPositions } from '../../gallery/gridPlace';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import type { Analytics } from '../../services/analytics/Analytics';
 import type { AnalyticsFlagListener } from '../../services/analytics/AnalyticsFlagListener';
@@ -21,6 +22,8 @@ export interface AppServices {
   readonly nativeAds: NativeAdRegistry;
   /** Initialised by the app root when it is created. */
   readonly rateApp: RateAppController;
+  /** The picture each gallery's viewer shows, for its grid to bring into view on return. */
+  readonly viewerPositions: ViewerPositions;
   /** Hands an error nothing else handles to crash reporting. */
   readonly reportError: (error: unknown) => void;
 }

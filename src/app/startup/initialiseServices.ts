@@ -4,6 +4,7 @@ import { BannerRegistry } from '../../ads/BannerRegistry';
 import { InterstitialAdUnit, InterstitialCoordinator } from '../../ads/InterstitialCoordinator';
 import { NativeAdRegistry } from '../../ads/NativeAdRegistry';
 import { StatsClient } from '../../ads/StatsClient';
+import { ViewerPositions } from '../../gallery/gridPlace';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { Analytics } from '../../services/analytics/Analytics';
 import { AnalyticsFlagListener } from '../../services/analytics/AnalyticsFlagListener';
@@ -54,6 +55,7 @@ export async function initialiseServices(
       logger: platform.logger,
       reportError,
     }),
+    viewerPositions: new ViewerPositions(),
     reportError,
   };
   try {

@@ -119,7 +119,7 @@ export function PictureViewer({
   initialPosition,
   onSettled,
 }: PictureViewerProps) {
-  const { platform, reportError, analytics, analyticsFlag } = useAppServices();
+  const { platform, reportError, analytics, analyticsFlag, viewerPositions } = useAppServices();
   const stack = useNavigation();
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
@@ -248,6 +248,11 @@ export function PictureViewer({
   );
   const home = flight.kind === 'home' ? flight : null;
   const landedHome = useCallback(() => home?.leave(), [home]);
+
+  // The grid brings this picture's cell into view when the person comes back.
+  useEffect(() => {
+    viewerPositions.show(gallery.route, currentIndex);
+  }, [viewerPositions, gallery.route, currentIndex]);
 
   useEffect(() => {
     if (platform.os === 'ios') {

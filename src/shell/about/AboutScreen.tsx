@@ -8,6 +8,9 @@ import { textStyle } from '../theme/Theme';
 import { usePageTheme } from '../theme/ThemeContext';
 import { openExternalUrl } from './openExternalUrl';
 
+/** The widest the About page's texts and button run. */
+export const aboutColumnWidth = 600;
+
 /** The app's version, name and about text, and a button to the developer's page. */
 export function AboutScreen({ config }: { config: AboutConfig }) {
   return (
@@ -69,8 +72,9 @@ function AboutBody({ config }: { config: AboutConfig }) {
 }
 
 const styles = StyleSheet.create({
-  // At least as tall as the page, so the flexible gaps share out what is left over.
-  content: { flexGrow: 1 },
+  // At least as tall as the page, so the flexible gaps share out what is left over; on a wide
+  // window a centred column, so the texts do not run across it.
+  content: { flexGrow: 1, width: '100%', maxWidth: aboutColumnWidth, alignSelf: 'center' },
   centred: { textAlign: 'center' },
   inset: { marginHorizontal: 16 },
   buttonRow: { alignItems: 'center' },

@@ -4,11 +4,17 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppConfig } from '../../app/AppContext';
 import type { DashboardConfig, DashboardItem, NativeAdCard } from '../../app/config/AppConfig';
 import { AppBar } from '../frame/AppBar';
-import { PageFrame, maxPageWidth } from '../frame/PageFrame';
+import { PageFrame } from '../frame/PageFrame';
 import { StoredScrollView } from '../pageStorage/StoredScrollView';
 import { GalleryTileCell } from './GalleryTileCell';
 import { NativeAdCardCell } from './NativeAdCardCell';
-import { dashboardItemsOf, gridHeight, placeCells } from './dashboardGrid';
+import {
+  dashboardColumnsAt,
+  dashboardItemsOf,
+  gridHeight,
+  placeCells,
+  spanIn,
+} from './dashboardGrid';
 
 /** The start page: gallery tiles and native ad cards in a grid, its app bar scrolling with it. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
@@ -26,15 +32,17 @@ function DashboardGrid({ dashboard }: { dashboard: DashboardConfig }) {
   const window = useWindowDimensions();
   // The page's own copy: a card whose ad failed leaves it for as long as the page lives.
   const [items, setItems] = useState(() => dashboardItemsOf(config, dashboard));
-  const [width, setWidth] = useState(() => Math.min(window.width, maxPageWidth));
+  const [width, setWidth] = useState(window.width);
   const remove = useCallback(
     (card: NativeAdCard) => setItems((current) => current.filter((item) => item !== card)),
     [],
   );
 
-  const columns = Math.max(1, dashboard.columns);
-  const side = width / columns;
-  const cells = placeCells(items, columns);
+  const layout = dashboardColumnsAt(width, dashboard.columns);
+  const side = width / layout.columns;
+  const cells = placeCells(items, layout.columns, (item) =>
+    spanIn(layout, item.gridSize.crossAxisSpan, dashboard.columns),
+  );
 
   return (
     <StoredScrollView

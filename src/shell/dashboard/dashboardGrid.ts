@@ -21,6 +21,33 @@ export function dashboardItemsOf(config: AppConfig, dashboard: DashboardConfig) 
   return items;
 }
 
+/** From twice this width on, each further multiple of it adds the configured columns again. */
+export const dashboardStepWidth = 400;
+
+export interface DashboardColumns {
+  readonly columns: number;
+  /** Columns taken by a cell that spans the whole configured row; narrower cells keep theirs. */
+  readonly wideSpan: number;
+}
+
+/**
+ * The dashboard's columns at `width`: the configured ones below two steps (phones), else that
+ * many per step, so square tiles stay near their phone size and a wide cell spans half the row.
+ * Pure, so that a build step can lay the grid out the same way.
+ */
+export function dashboardColumnsAt(width: number, configured: number): DashboardColumns {
+  const base = Math.max(1, configured);
+  const steps = Math.floor(width / dashboardStepWidth);
+  if (!(steps >= 2)) return { columns: base, wideSpan: base };
+  const columns = base * steps;
+  return { columns, wideSpan: Math.ceil(columns / 2) };
+}
+
+/** The span of a cell that asks for `span` of the configured columns, in `layout`'s columns. */
+export function spanIn(layout: DashboardColumns, span: number, configured: number): number {
+  return span >= Math.max(1, configured) ? layout.wideSpan : Math.min(span, layout.columns);
+}
+
 export interface PlacedCell<T> {
   readonly item: T;
   /** Offset of the cell's top edge and its height, in column widths. */
@@ -39,10 +66,11 @@ export interface PlacedCell<T> {
 export function placeCells<T extends { readonly gridSize: DashboardItem['gridSize'] }>(
   items: readonly T[],
   columns: number,
+  spanOf: (item: T) => number = (item) => item.gridSize.crossAxisSpan,
 ): PlacedCell<T>[] {
   const heights = new Array<number>(columns).fill(0);
   return items.map((item) => {
-    const span = Math.max(1, Math.min(item.gridSize.crossAxisSpan, columns));
+    const span = Math.max(1, Math.min(spanOf(item), columns));
     const extent = item.gridSize.mainAxisExtent;
     let column = 0;
     let top = Infinity;

@@ -18,8 +18,6 @@ import { ThemeContext } from '../theme/ThemeContext';
 import { FrameContext } from './FrameContext';
 import type { Frame } from './FrameContext';
 
-/** On wider windows the page keeps its phone layout in a centred column this wide at most. */
-export const maxPageWidth = 600;
 const drawerWidth = 304;
 const consumedInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -65,12 +63,10 @@ export function PageFrame({ activity, children }: PageFrameProps) {
       <View style={{ height: insets.top, backgroundColor: cssColor(theme.primarySurface) }} />
       {/* The frame keeps every inset clear itself, so nothing inside pads one again. */}
       <SafeAreaInsetsContext.Provider value={consumedInsets}>
-        <View style={styles.column}>
-          <View style={styles.body}>{children}</View>
-          <View style={{ paddingBottom: insets.bottom }}>
-            {activity.bannerEnabled && <BannerSlot activity={activity} />}
-            <View style={styles.tabBar} />
-          </View>
+        <View style={styles.body}>{children}</View>
+        <View style={{ paddingBottom: insets.bottom }}>
+          {activity.bannerEnabled && <BannerSlot activity={activity} />}
+          <View style={styles.tabBar} />
         </View>
       </SafeAreaInsetsContext.Provider>
     </View>
@@ -131,7 +127,6 @@ function isLight(argb: Argb): boolean {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: maxPageWidth, alignSelf: 'center' },
   body: { flex: 1 },
   tabBar: { padding: 8 },
   drawer: { width: drawerWidth },
