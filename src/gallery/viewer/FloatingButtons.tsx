@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconDescriptor } from '../../app/config/AppConfig';
+import { readableOn } from '../../app/config/contrast';
 import { Icon } from '../../shell/icons/Icon';
 import { cssColor } from '../../shell/theme/ColorScheme';
 import { textStyle } from '../../shell/theme/Theme';
@@ -12,10 +13,15 @@ interface ButtonProps {
   readonly onPress: () => void;
 }
 
+/** The accent colour and what reads on it: the scheme's own "on" colour where it does. */
+function useAccentColors() {
+  const { secondary, onSecondary } = usePageTheme().colorScheme;
+  return { secondary, content: readableOn(secondary, onSecondary) };
+}
+
 /** A round floating action button in the theme's accent colours. */
 export function RoundFloatingButton({ icon, accessibilityLabel, onPress }: ButtonProps) {
-  const theme = usePageTheme();
-  const { secondary, onSecondary } = theme.colorScheme;
+  const { secondary, content } = useAccentColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +34,7 @@ export function RoundFloatingButton({ icon, accessibilityLabel, onPress }: Butto
         pressed && styles.pressed,
       ]}
     >
-      <Icon icon={icon} size={24} color={cssColor(onSecondary)} />
+      <Icon icon={icon} size={24} color={cssColor(content)} />
     </Pressable>
   );
 }
@@ -48,8 +54,8 @@ export function WideFloatingButton({
   onPress,
 }: WideFloatingButtonProps) {
   const theme = usePageTheme();
-  const { secondary, onSecondary } = theme.colorScheme;
-  const glyph = <Icon icon={icon} size={24} color={cssColor(onSecondary)} />;
+  const { secondary, content } = useAccentColors();
+  const glyph = <Icon icon={icon} size={24} color={cssColor(content)} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -64,7 +70,10 @@ export function WideFloatingButton({
       ]}
     >
       {iconSide === 'start' && glyph}
-      <Text numberOfLines={1} style={textStyle(theme.accentTextTheme.button)}>
+      <Text
+        numberOfLines={1}
+        style={[textStyle(theme.accentTextTheme.button), { color: cssColor(content) }]}
+      >
         {label}
       </Text>
       {iconSide === 'end' && glyph}

@@ -321,7 +321,11 @@ export function PicturePager({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ text: positionLabel }}
+        // The web's slider role needs the numbers too, not only the spoken text.
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={currentIndex + 1}
+        aria-valuetext={positionLabel}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => {
           const step = { increment: 1, decrement: -1 }[event.nativeEvent.actionName] ?? 0;
@@ -346,6 +350,7 @@ export function PicturePager({
                 contained={contained[index] ?? size}
                 controller={controller}
                 hidden={index === hiddenIndex}
+                title={picture.title}
               />
             );
           })}
@@ -373,6 +378,7 @@ interface PagerPageProps {
   readonly contained: Size;
   readonly controller: PagerController;
   readonly hidden: boolean;
+  readonly title: string;
 }
 
 const PagerPage = memo(function PagerPage({
@@ -382,6 +388,7 @@ const PagerPage = memo(function PagerPage({
   contained,
   controller,
   hidden,
+  title,
 }: PagerPageProps) {
   const { activeIndex, scale, translateX, translateY } = controller;
   const zoom = useAnimatedStyle(() => {
@@ -417,7 +424,11 @@ const PagerPage = memo(function PagerPage({
           zoom,
         ]}
       >
-        {image ? <LayeredPicture image={image} transitionMs={200} /> : <MissingPicture />}
+        {image ? (
+          <LayeredPicture image={image} transitionMs={200} label={title} />
+        ) : (
+          <MissingPicture />
+        )}
       </Animated.View>
     </View>
   );

@@ -28,13 +28,21 @@ export function WallpaperLocationDialog({ onClose }: WallpaperLocationDialogProp
   const theme = usePageTheme();
   const dismiss = () => onClose(undefined);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      accessibilityLabel="Set wallpaper"
+    >
       <View style={dialogStyles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
+          // Escape dismisses on the web: the first Tab goes to the first choice instead.
+          focusable={false}
         />
         <View
           style={[

@@ -21,7 +21,13 @@ export function RateAppDialogHost() {
 
   const dismiss = () => void rateApp.dismiss();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      accessibilityLabel="Rate app"
+    >
       <View style={dialogStyles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}
