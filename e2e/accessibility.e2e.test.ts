@@ -118,5 +118,128 @@ describe('axe finds no violation', () => {
     await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
     await waitForScreen(page, { shown: button(page, 'MAYBE LATER') });
     await expectNoViolations(page, 'rate-app');
+    // The dialog took the focus; Escape closes it.
+    await expect(focused(page)).resolves.toMatchObject({ name: 'RATE' });
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Rate app' }).waitFor({ state: 'detached' });
+  });
+});
+
+/** The focused element: its accessible label (or text), and whether a focus ring is drawn. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return { name: '', ring: false };
+    const style = getComputedStyle(element);
+    const ring =
+      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+      style.boxShadow !== 'none';
+    return {
+      name: element.getAttribute('aria-label') ?? element.innerText.trim(),
+      ring,
+    };
+  });
+
+/**
+ * Presses Tab `count` times and gives the name of each control it lands on; "" where the focus
+ * left the page for the browser's own controls.
+ */
+async function tabThrough(page: Page, count: number) {
+  const names: string[] = [];
+  for (let index = 0; index < count; index++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.name === '') {
+      names.push('');
+      continue;
+    }
+    expect({ name: now.name, ring: now.ring }).toEqual({ name: now.name, ring: true });
+    names.push(now.name);
+  }
+  return names;
+}
+
+const insideDrawer = (page: Page) =>
+  page.evaluate(() =>
+    Boolean(
+      document.querySelector('[data-testid="drawer-panel"]')?.contains(document.activeElement),
+    ),
+  );
+
+describe('the keyboard', () => {
+  it('tabs through the dashboard in reading order with a ring, and Enter opens a tile', async () => {
+    const { page, expectNoProblems } = await browser.newPage();
+    await page.goto(`/${noAds}`);
+    await dashboardShown(page);
+    await page.getByText('Wallpapers, every day', { exact: true }).first().waitFor();
+
+    expect(await tabThrough(page, 5)).toEqual([
+      'Open navigation menu',
+      'About',
+      'Nebulae, 9 pictures',
+      'Install',
+      'Gradients, 8 pictures',
+    ]);
+    await screenshot(page, 'keyboard-focus');
+
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, { shown: heading(page, 'Gradients') });
+    expectNoProblems();
+  });
+
+  it('opens the drawer with Space, keeps the focus in it, and Escape gives it back', async () => {
+    const { page, expectNoProblems } = await browser.newPage();
+    await page.goto(`/${noAds}`);
+    await dashboardShown(page);
+
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Open navigation menu' });
+    await page.keyboard.press(' ');
+    await waitForScreen(page, { shown: page.getByText('Header Title', { exact: true }) });
+    await expect(insideDrawer(page)).resolves.toBe(true);
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Dashboard', ring: true });
+
+    // Tab goes round the drawer's entries and its scrim, never to the page under it.
+    const names = await tabThrough(page, 12);
+    expect(names).not.toContain('Nebulae, 9 pictures');
+    expect(names).toContain('About');
+
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="drawer-panel"][inert]').waitFor({ state: 'attached' });
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Open navigation menu' });
+    await expect(button(page, 'Nebulae, 9 pictures').isVisible()).resolves.toBe(true);
+    expectNoProblems();
+  });
+
+  it('moves the crop frame with arrow keys and takes the location dialog in and out', async () => {
+    const { page, expectNoProblems } = await browser.newPage();
+    await openViewer(page);
+    expect(await tabThrough(page, 4)).toEqual(['Back', 'Zoom', 'Share', 'Set as wallpaper']);
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, { shown: page.getByTestId('crop-handle') });
+
+    expect(await tabThrough(page, 2)).toEqual(['Close', 'Crop frame']);
+    const frame = page.getByTestId('crop-frame');
+    const before = await frame.boundingBox();
+    await page.keyboard.press('-');
+    await page.keyboard.press('ArrowRight');
+    const after = await frame.boundingBox();
+    if (!before || !after) throw new Error('The crop frame is not laid out.');
+    expect(after.width).toBeLessThan(before.width);
+    expect(after.x).toBeGreaterThan(before.x);
+    await expect(frame.getAttribute('aria-valuenow')).resolves.toBe('90');
+
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Crop and set as wallpaper' });
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.waitFor();
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Home screen', ring: true });
+    // The focus stays in the dialog: its choices, then the scrim that dismisses it.
+    expect(await tabThrough(page, 4)).toEqual(['Lock screen', 'Both', 'Dismiss', 'Home screen']);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect(button(page, 'Set as wallpaper').isVisible()).resolves.toBe(true);
+    expectNoProblems();
   });
 });

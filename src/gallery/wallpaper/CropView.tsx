@@ -139,6 +139,7 @@ export function CropView({ title, bytes }: CropViewProps) {
         <View style={styles.area} onLayout={onAreaLayout} testID="crop-area">
           {decoded && shown && area ? (
             <CropArea
+              key={`${shown.x},${shown.y},${shown.width},${shown.height}`}
               title={title}
               aspect={aspect}
               decoded={decoded}
@@ -252,13 +253,13 @@ function percentOf(frame: Rect, shown: Rect, aspect: number): number {
 
 function CropArea({ title, aspect, decoded, area, shown, frame, handleColor }: CropAreaProps) {
   const start = useSharedValue<Rect>({ x: 0, y: 0, width: 0, height: 0 });
-  // The frame's size as assistive technologies hear it, updated after each drag or step.
+  // The frame's size as assistive technologies hear it, updated after each drag or step; a new
+  // area (the key below) starts again with the largest frame.
   const [percent, setPercent] = useState(100);
   const measure = useCallback(
     () => setPercent(percentOf(frameOf(frame), shown, aspect)),
     [frame, shown, aspect],
   );
-  useEffect(measure, [measure]);
   const step = (which: FrameStep | undefined) => {
     if (!which) return false;
     setFrame(frame, steppedFrame(frameOf(frame), which, shown, minFrameWidth));

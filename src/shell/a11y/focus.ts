@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import { Platform } from 'react-native';
 import type { View, ViewProps } from 'react-native';
@@ -50,4 +50,17 @@ export function useFocusWhileOpen(open: boolean, container: RefObject<View | nul
       }
     };
   }, [open, container]);
+}
+
+/**
+ * A ref for the control a dialog starts on, and the Modal's `onShow` that focuses it on the
+ * web (the Modal's own trap would take the first focusable element, the scrim that dismisses).
+ */
+export function useFocusOnShow(onShown?: () => void) {
+  const first = useRef<View>(null);
+  const onShow = useCallback(() => {
+    if (web) (first.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    onShown?.();
+  }, [onShown]);
+  return { first, onShow };
 }
