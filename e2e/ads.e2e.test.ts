@@ -26,7 +26,7 @@ const galleryPage = (page: Page, title: string, path: string) => ({
 const tile = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title}, \\d+ pictures$`) });
 
-const adCards = (page: Page) => page.getByRole('region', { name: 'Advertisement', exact: true });
+const adCards = (page: Page) => page.getByRole('group', { name: 'Advertisement', exact: true });
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad', exact: true });
 

@@ -336,7 +336,7 @@ describe('an ad network that never answers', () => {
     await page.goto('/?ads.native=never&ads.interstitial=never');
     await waitForScreen(page, dashboard(page));
     await page.waitForTimeout(1_000);
-    const cards = page.getByRole('region', { name: 'Advertisement', exact: true });
+    const cards = page.getByRole('group', { name: 'Advertisement', exact: true });
     await expect(cards.getByText('Test ad').count()).resolves.toBe(0);
     await getAround(page);
     expectNoProblems();

@@ -111,11 +111,16 @@ export const PictureTile = memo(function PictureTile({
             onError={() => setStatus('failed')}
             style={StyleSheet.absoluteFill}
             accessible={false}
+            // Decoration: the cell's name says which picture it opens.
+            accessibilityLabel=""
           />
         )}
       </Animated.View>
       <Animated.View pointerEvents="none" style={[styles.centre, { opacity: spinnerOpacity }]}>
-        <ActivityIndicator color={cssColor(theme.colorScheme.primary)} />
+        <ActivityIndicator
+          color={cssColor(theme.colorScheme.primary)}
+          accessibilityLabel="Loading"
+        />
       </Animated.View>
     </Pressable>
   );

@@ -30,7 +30,12 @@ function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
   if (!banner) return <View style={styles.nothing} />;
   const BannerView = banner.View;
   return (
-    <View style={styles.frame} testID="banner-slot">
+    <View
+      role="complementary"
+      accessibilityLabel="Banner advertisement"
+      style={styles.frame}
+      testID="banner-slot"
+    >
       <View
         style={{
           paddingTop: insets.top,

@@ -23,6 +23,7 @@ export function ProgressDialog({ visible, message, onShown }: ProgressDialogProp
       // The back button is taken and ignored: only the work it waits for ends the dialog.
       onRequestClose={() => {}}
       onShow={onShown}
+      accessibilityLabel={message}
     >
       <View style={dialogStyles.scrim}>
         <View

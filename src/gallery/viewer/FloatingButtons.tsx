@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconDescriptor } from '../../app/config/AppConfig';
+import { readableOn } from '../../app/config/contrast';
 import { Icon } from '../../shell/icons/Icon';
 import { cssColor } from '../../shell/theme/ColorScheme';
 import { textStyle } from '../../shell/theme/Theme';
@@ -10,6 +11,12 @@ interface ButtonProps {
   readonly icon: IconDescriptor;
   readonly accessibilityLabel: string;
   readonly onPress: () => void;
+}
+
+/** The accent colour and what reads on it: the scheme's own "on" colour where it does. */
+function useAccentColors() {
+  const { secondary, onSecondary } = usePageTheme().colorScheme;
+  return { secondary, content: readableOn(secondary, onSecondary) };
 }
 
 export interface RoundFloatingButtonProps extends ButtonProps {
@@ -24,8 +31,7 @@ export function RoundFloatingButton({
   onPress,
   busy = false,
 }: RoundFloatingButtonProps) {
-  const theme = usePageTheme();
-  const { secondary, onSecondary } = theme.colorScheme;
+  const { secondary, content } = useAccentColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,9 +46,9 @@ export function RoundFloatingButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={cssColor(onSecondary)} />
+        <ActivityIndicator size="small" color={cssColor(content)} />
       ) : (
-        <Icon icon={icon} size={24} color={cssColor(onSecondary)} />
+        <Icon icon={icon} size={24} color={cssColor(content)} />
       )}
     </Pressable>
   );
@@ -63,8 +69,8 @@ export function WideFloatingButton({
   onPress,
 }: WideFloatingButtonProps) {
   const theme = usePageTheme();
-  const { secondary, onSecondary } = theme.colorScheme;
-  const glyph = <Icon icon={icon} size={24} color={cssColor(onSecondary)} />;
+  const { secondary, content } = useAccentColors();
+  const glyph = <Icon icon={icon} size={24} color={cssColor(content)} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -79,7 +85,10 @@ export function WideFloatingButton({
       ]}
     >
       {iconSide === 'start' && glyph}
-      <Text numberOfLines={1} style={textStyle(theme.accentTextTheme.button)}>
+      <Text
+        numberOfLines={1}
+        style={[textStyle(theme.accentTextTheme.button), { color: cssColor(content) }]}
+      >
         {label}
       </Text>
       {iconSide === 'end' && glyph}

@@ -7,6 +7,8 @@ export interface LayeredPictureProps {
   readonly image: BundledImage;
   /** How the full picture fades in over what stands in for it. */
   readonly transitionMs: number;
+  /** What the picture is called for assistive technologies; empty when it is decoration. */
+  readonly label?: string;
 }
 
 /**
@@ -14,7 +16,7 @@ export interface LayeredPictureProps {
  * picture and, at its centre, the grid cell's square thumbnail, which is the picture's centre
  * cut out. Fills its parent, which has the picture's aspect.
  */
-export function LayeredPicture({ image, transitionMs }: LayeredPictureProps) {
+export function LayeredPicture({ image, transitionMs, label = '' }: LayeredPictureProps) {
   const side = Math.min(image.width, image.height);
   const square = {
     left: `${((image.width - side) / 2 / image.width) * 100}%`,
@@ -29,6 +31,7 @@ export function LayeredPicture({ image, transitionMs }: LayeredPictureProps) {
           source={{ thumbhash: image.thumbhash }}
           contentFit="fill"
           accessible={false}
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
         />
       )}
@@ -38,6 +41,7 @@ export function LayeredPicture({ image, transitionMs }: LayeredPictureProps) {
             source={image.thumbnail}
             contentFit="fill"
             accessible={false}
+            accessibilityLabel=""
             style={StyleSheet.absoluteFill}
           />
         </View>
@@ -47,6 +51,7 @@ export function LayeredPicture({ image, transitionMs }: LayeredPictureProps) {
         contentFit="fill"
         transition={transitionMs > 0 ? { duration: transitionMs, effect: 'cross-dissolve' } : null}
         accessible={false}
+        accessibilityLabel={label}
         style={StyleSheet.absoluteFill}
       />
     </>

@@ -355,7 +355,11 @@ export function PicturePager({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ text: positionLabel }}
+        // The web's slider role needs the numbers too, not only the spoken text.
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={currentIndex + 1}
+        aria-valuetext={positionLabel}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => {
           const step = { increment: 1, decrement: -1 }[event.nativeEvent.actionName] ?? 0;
@@ -380,6 +384,7 @@ export function PicturePager({
                 contained={contained[index] ?? size}
                 controller={controller}
                 hidden={index === hiddenIndex}
+                title={picture.title}
               />
             );
           })}
@@ -407,6 +412,7 @@ interface PagerPageProps {
   readonly contained: Size;
   readonly controller: PagerController;
   readonly hidden: boolean;
+  readonly title: string;
 }
 
 const PagerPage = memo(function PagerPage({
@@ -416,6 +422,7 @@ const PagerPage = memo(function PagerPage({
   contained,
   controller,
   hidden,
+  title,
 }: PagerPageProps) {
   const { activeIndex, scale, translateX, translateY } = controller;
   const zoom = useAnimatedStyle(() => {
@@ -451,7 +458,11 @@ const PagerPage = memo(function PagerPage({
           zoom,
         ]}
       >
-        {image ? <LayeredPicture image={image} transitionMs={200} /> : <MissingPicture />}
+        {image ? (
+          <LayeredPicture image={image} transitionMs={200} label={title} />
+        ) : (
+          <MissingPicture />
+        )}
       </Animated.View>
     </View>
   );

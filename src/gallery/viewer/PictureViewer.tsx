@@ -436,7 +436,7 @@ export function PictureViewer({
     <WallpaperCubitsContext.Provider value={cubits}>
       <FrameContext.Provider value={frame}>
         <View testID="picture-viewer" style={[styles.fill, { backgroundColor: background }]}>
-          <View style={styles.fill}>
+          <View role="main" style={styles.fill}>
             {imageState.kind === 'WallpaperImageLoaded' ? (
               <CropView title={picture?.title ?? ''} bytes={imageState.bytes} keep={keepCropped} />
             ) : (
@@ -475,7 +475,11 @@ export function PictureViewer({
                 )}
                 {imageState.kind === 'WallpaperImageLoading' && (
                   <View pointerEvents="none" style={styles.spinner}>
-                    <ActivityIndicator size="large" color={cssColor(theme.colorScheme.primary)} />
+                    <ActivityIndicator
+                      size="large"
+                      color={cssColor(theme.colorScheme.primary)}
+                      accessibilityLabel="Loading"
+                    />
                   </View>
                 )}
                 {controlsVisible && (

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { AccessibilityActionEvent, LayoutChangeEvent, ViewProps } from 'react-native';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,11 +13,13 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../app/AppContext';
 import type { IconDescriptor } from '../../app/config/AppConfig';
 import type { DecodedPicture } from '../../platform/imageManipulation/ImageCropper';
+import { pageHeadingProps } from '../../shell/a11y/pageHeading';
 import { appBarHeight } from '../../shell/frame/AppBar';
 import { Icon, materialIcon } from '../../shell/icons/Icon';
 import { cssColor } from '../../shell/theme/ColorScheme';
@@ -30,8 +33,9 @@ import {
   largestFrame,
   movedFrame,
   resizedFrame,
+  steppedFrame,
 } from './cropGeometry';
-import type { Rect, Size } from './cropGeometry';
+import type { FrameStep, Rect, Size } from './cropGeometry';
 
 export const cropTexts = {
   crop: 'Crop and set as wallpaper',
@@ -136,7 +140,7 @@ export function CropView({ title, bytes, keep }: CropViewProps) {
           </Pressable>
         </View>
         <Text
-          accessibilityRole="header"
+          {...pageHeadingProps}
           numberOfLines={1}
           style={[styles.title, textStyle(theme.primaryTextTheme.headline6)]}
         >
@@ -148,6 +152,9 @@ export function CropView({ title, bytes, keep }: CropViewProps) {
         <View style={styles.area} onLayout={onAreaLayout} testID="crop-area">
           {decoded && shown && area ? (
             <CropArea
+              key={`${shown.x},${shown.y},${shown.width},${shown.height}`}
+              title={title}
+              aspect={aspect}
               decoded={decoded}
               area={area}
               shown={shown}
@@ -156,7 +163,11 @@ export function CropView({ title, bytes, keep }: CropViewProps) {
             />
           ) : (
             <View style={styles.centre}>
-              <ActivityIndicator size="large" color={cssColor(theme.colorScheme.primary)} />
+              <ActivityIndicator
+                size="large"
+                color={cssColor(theme.colorScheme.primary)}
+                accessibilityLabel="Loading"
+              />
             </View>
           )}
         </View>
@@ -209,6 +220,8 @@ function setFrame(frame: FrameValues, rect: Rect): void {
 }
 
 interface CropAreaProps {
+  readonly title: string;
+  readonly aspect: number;
   readonly decoded: DecodedPicture;
   readonly area: Size;
   /** Where the picture is drawn in the area. */
@@ -217,8 +230,69 @@ interface CropAreaProps {
   readonly handleColor: string;
 }
 
-function CropArea({ decoded, area, shown, frame, handleColor }: CropAreaProps) {
+const frameActions = [
+  { name: 'increment', label: 'Larger' },
+  { name: 'decrement', label: 'Smaller' },
+  { name: 'moveLeft', label: 'Move left' },
+  { name: 'moveRight', label: 'Move right' },
+  { name: 'moveUp', label: 'Move up' },
+  { name: 'moveDown', label: 'Move down' },
+] as const;
+
+const stepOfAction: Readonly<Record<string, FrameStep>> = {
+  increment: 'larger',
+  decrement: 'smaller',
+  moveLeft: 'left',
+  moveRight: 'right',
+  moveUp: 'up',
+  moveDown: 'down',
+};
+
+const stepOfKey: Readonly<Record<string, FrameStep>> = {
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+  '+': 'larger',
+  '=': 'larger',
+  '-': 'smaller',
+};
+
+/** How big the frame is, in whole percent of the largest one the picture takes. */
+function percentOf(frame: Rect, shown: Rect, aspect: number): number {
+  const largest = largestFrame(shown, aspect).width;
+  return largest > 0 ? Math.round((frame.width / largest) * 100) : 100;
+}
+
+function CropArea({ title, aspect, decoded, area, shown, frame, handleColor }: CropAreaProps) {
   const start = useSharedValue<Rect>({ x: 0, y: 0, width: 0, height: 0 });
+  // The frame's size as assistive technologies hear it, updated after each drag or step; a new
+  // area (the key below) starts again with the largest frame.
+  const [percent, setPercent] = useState(100);
+  const measure = useCallback(
+    () => setPercent(percentOf(frameOf(frame), shown, aspect)),
+    [frame, shown, aspect],
+  );
+  const step = (which: FrameStep | undefined) => {
+    if (!which) return false;
+    setFrame(frame, steppedFrame(frameOf(frame), which, shown, minFrameWidth));
+    measure();
+    return true;
+  };
+  const onAction = (event: AccessibilityActionEvent) =>
+    void step(stepOfAction[event.nativeEvent.actionName]);
+  // The web has no accessibility actions: the focused frame takes the arrow and +/- keys.
+  const keyboard =
+    Platform.OS === 'web'
+      ? ({
+          focusable: true,
+          onKeyDown: (event: { key: string; preventDefault(): void; stopPropagation(): void }) => {
+            if (!step(stepOfKey[event.key])) return;
+            event.preventDefault();
+            event.stopPropagation();
+          },
+        } as ViewProps)
+      : {};
   // Where the finger went down: the frame follows it from there, not from where the drag was
   // recognised a few pixels later.
   const touchX = useSharedValue(0);
@@ -237,8 +311,9 @@ function CropArea({ decoded, area, shown, frame, handleColor }: CropAreaProps) {
           const dx = event.absoluteX - touchX.get();
           const dy = event.absoluteY - touchY.get();
           setFrame(frame, movedFrame(start.get(), dx, dy, shown));
-        }),
-    [frame, shown, start, touchX, touchY],
+        })
+        .onEnd(() => scheduleOnRN(measure)),
+    [frame, shown, start, touchX, touchY, measure],
   );
   const resize = useMemo(
     () =>
@@ -253,8 +328,9 @@ function CropArea({ decoded, area, shown, frame, handleColor }: CropAreaProps) {
           const dx = event.absoluteX - touchX.get();
           const dy = event.absoluteY - touchY.get();
           setFrame(frame, resizedFrame(start.get(), dx, dy, shown, minFrameWidth));
-        }),
-    [frame, shown, start, touchX, touchY],
+        })
+        .onEnd(() => scheduleOnRN(measure)),
+    [frame, shown, start, touchX, touchY, measure],
   );
 
   const frameStyle = useAnimatedStyle(() => ({
@@ -288,6 +364,7 @@ function CropArea({ decoded, area, shown, frame, handleColor }: CropAreaProps) {
         source={{ uri: decoded.uri }}
         contentFit="fill"
         accessible={false}
+        accessibilityLabel={title}
         style={[
           styles.absolute,
           { left: shown.x, top: shown.y, width: shown.width, height: shown.height },
@@ -299,14 +376,25 @@ function CropArea({ decoded, area, shown, frame, handleColor }: CropAreaProps) {
       <Animated.View pointerEvents="none" style={[styles.mask, styles.maskEnd, maskRight]} />
       <GestureDetector gesture={move}>
         <Animated.View
+          accessible
+          accessibilityRole="adjustable"
           accessibilityLabel="Crop frame"
+          accessibilityHint="Moves and resizes by steps"
+          accessibilityActions={frameActions}
+          onAccessibilityAction={onAction}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          aria-valuetext={`${percent}% of the largest frame`}
+          {...keyboard}
           testID="crop-frame"
           style={[styles.absolute, styles.frame, frameStyle]}
         />
       </GestureDetector>
       <GestureDetector gesture={resize}>
+        {/* The frame's own actions resize it: the handle is for fingers only. */}
         <Animated.View
-          accessibilityLabel="Resize the crop frame"
+          aria-hidden
           testID="crop-handle"
           hitSlop={12}
           style={[styles.absolute, styles.handle, handleStyle]}

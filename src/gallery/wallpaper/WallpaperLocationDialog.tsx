@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconDescriptor } from '../../app/config/AppConfig';
+import { useFocusOnShow } from '../../shell/a11y/focus';
 import { Icon, materialIcon } from '../../shell/icons/Icon';
 import { cssColor } from '../../shell/theme/ColorScheme';
 import { textStyle } from '../../shell/theme/Theme';
@@ -27,15 +28,17 @@ export interface WallpaperLocationDialogProps {
 export function WallpaperLocationDialog({ onClose }: WallpaperLocationDialogProps) {
   const theme = usePageTheme();
   const dismiss = () => onClose(undefined);
+  const { first, onShow } = useFocusOnShow();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      onShow={onShow}
+      accessibilityLabel="Set wallpaper"
+    >
       <View style={dialogStyles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-        />
         <View
           style={[
             dialogStyles.card,
@@ -49,9 +52,10 @@ export function WallpaperLocationDialog({ onClose }: WallpaperLocationDialogProp
           >
             Set wallpaper
           </Text>
-          {locationChoices.map(({ location, label, icon }) => (
+          {locationChoices.map(({ location, label, icon }, index) => (
             <Pressable
               key={location}
+              ref={index === 0 ? first : undefined}
               accessibilityRole="button"
               accessibilityLabel={label}
               onPress={() => onClose(location)}
@@ -65,6 +69,15 @@ export function WallpaperLocationDialog({ onClose }: WallpaperLocationDialogProp
             </Pressable>
           ))}
         </View>
+        {/* After the card, so the keyboard's way round the dialog skips it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          // Escape dismisses on the web: Tab goes to the choices only.
+          focusable={false}
+        />
       </View>
     </Modal>
   );

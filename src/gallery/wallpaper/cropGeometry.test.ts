@@ -4,6 +4,7 @@ import {
   largestFrame,
   movedFrame,
   resizedFrame,
+  steppedFrame,
 } from './cropGeometry';
 import type { Rect, Size } from './cropGeometry';
 
@@ -83,5 +84,44 @@ describe('the crop frame on screen to picture pixels', () => {
   ])('a frame %s', (_, dx, dy, width) => {
     const resized = resizedFrame(small, dx, dy, shown, 48);
     expect(resized).toEqual({ x: small.x, y: small.y, width, height: width / aspect });
+  });
+});
+
+describe('the crop frame stepped without dragging', () => {
+  // A 400 × 600 picture area with a 200 × 400 frame in its middle.
+  const bounds: Rect = { x: 0, y: 0, width: 400, height: 600 };
+  const middle: Rect = { x: 100, y: 100, width: 200, height: 400 };
+
+  it.each<[string, Parameters<typeof steppedFrame>[1], Rect]>([
+    ['left by a tenth of the area', 'left', { x: 60, y: 100, width: 200, height: 400 }],
+    ['right', 'right', { x: 140, y: 100, width: 200, height: 400 }],
+    ['up', 'up', { x: 100, y: 40, width: 200, height: 400 }],
+    ['down', 'down', { x: 100, y: 160, width: 200, height: 400 }],
+    ['larger about its centre', 'larger', { x: 90, y: 80, width: 220, height: 440 }],
+    ['smaller about its centre', 'smaller', { x: 110, y: 120, width: 180, height: 360 }],
+  ])('moves %s', (_case, step, expected) => {
+    const stepped = steppedFrame(middle, step, bounds, 48);
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(stepped[key]).toBeCloseTo(expected[key], 6);
+    }
+  });
+
+  it('stays inside the area and keeps its shape at the edges', () => {
+    const corner: Rect = { x: 200, y: 200, width: 200, height: 400 };
+    expect(steppedFrame(corner, 'right', bounds, 48)).toEqual(corner);
+    expect(steppedFrame(corner, 'down', bounds, 48)).toEqual(corner);
+    // Full height already: it cannot grow, wherever it sits.
+    const tall: Rect = { x: 0, y: 0, width: 300, height: 600 };
+    expect(steppedFrame(tall, 'larger', bounds, 48)).toEqual(tall);
+    // A corner frame grows towards the free sides.
+    const grown = steppedFrame({ x: 250, y: 350, width: 100, height: 200 }, 'larger', bounds, 48);
+    expect(grown.width).toBeCloseTo(110, 6);
+    expect(grown.x + grown.width).toBeLessThanOrEqual(400);
+    expect(grown.y + grown.height).toBeLessThanOrEqual(600);
+  });
+
+  it('gets no smaller than the least width', () => {
+    const small: Rect = { x: 100, y: 100, width: 50, height: 100 };
+    expect(steppedFrame(small, 'smaller', bounds, 48).width).toBeCloseTo(48, 6);
   });
 });

@@ -73,6 +73,44 @@ export function resizedFrame(
   return { x: frame.x, y: frame.y, width, height: width / aspect };
 }
 
+/** One step of the frame that an assistive technology or a key asks for. */
+export type FrameStep = 'larger' | 'smaller' | 'left' | 'right' | 'up' | 'down';
+
+/**
+ * `frame` after one `step`: a move by a tenth of `bounds`, or a resize by a tenth of its width
+ * about its centre, kept inside `bounds` as a drag would be.
+ */
+export function steppedFrame(frame: Rect, step: FrameStep, bounds: Rect, minWidth: number): Rect {
+  const dx = bounds.width / 10;
+  const dy = bounds.height / 10;
+  switch (step) {
+    case 'left':
+      return movedFrame(frame, -dx, 0, bounds);
+    case 'right':
+      return movedFrame(frame, dx, 0, bounds);
+    case 'up':
+      return movedFrame(frame, 0, -dy, bounds);
+    case 'down':
+      return movedFrame(frame, 0, dy, bounds);
+    case 'larger':
+    case 'smaller': {
+      const grow = (step === 'larger' ? 1 : -1) * (frame.width / 10);
+      const aspect = frame.width / frame.height;
+      // Made room for first, so a frame at the edge still grows.
+      const room = movedFrame(frame, -grow / 2, -grow / aspect / 2, bounds);
+      const resized = resizedFrame(room, grow, grow / aspect, bounds, minWidth);
+      const centreX = frame.x + frame.width / 2;
+      const centreY = frame.y + frame.height / 2;
+      return movedFrame(
+        resized,
+        centreX - resized.width / 2 - resized.x,
+        centreY - resized.height / 2 - resized.y,
+        bounds,
+      );
+    }
+  }
+}
+
 /**
  * The picture's pixels under `frame`, where the picture of `picture` pixels is drawn at
  * `shown` (both rectangles in the same screen coordinates). Whole pixels, inside the picture.

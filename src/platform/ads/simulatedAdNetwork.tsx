@@ -349,7 +349,8 @@ const styles = StyleSheet.create({
     left: 2,
     fontSize: 10,
     paddingHorizontal: 3,
-    color: '#ffffff',
+    // Black, not white, on the ad label's colour: 14 : 1 instead of 1.5 : 1.
+    color: '#000000',
     backgroundColor: '#ffcc66',
   },
   nativeCard: { flex: 1, justifyContent: 'flex-end' },

@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig, useAppServices } from '../../app/AppContext';
+import { useFocusOnShow } from '../../shell/a11y/focus';
 import { cssColor } from '../../shell/theme/ColorScheme';
 import { useCubit } from '../../state';
 import type { RateAppAnswer } from './RateAppController';
@@ -17,18 +18,20 @@ export function RateAppDialogHost() {
   const { rateApp } = useAppServices();
   const { colorScheme } = useAppConfig().appTheme;
   const state = useCubit(rateApp.dialog);
+  const { first, onShow } = useFocusOnShow();
   if (!state.open) return null;
 
   const dismiss = () => void rateApp.dismiss();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      onShow={onShow}
+      accessibilityLabel="Rate app"
+    >
       <View style={dialogStyles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessible={false}
-          focusable={false}
-        />
         <View
           style={[
             dialogStyles.card,
@@ -45,9 +48,10 @@ export function RateAppDialogHost() {
             </Text>
           </ScrollView>
           <View style={styles.buttons}>
-            {buttons.map(({ label, answer }) => (
+            {buttons.map(({ label, answer }, index) => (
               <Pressable
                 key={answer}
+                ref={index === 0 ? first : undefined}
                 accessibilityRole="button"
                 onPress={() => void rateApp.answer(answer)}
                 style={styles.button}
@@ -59,6 +63,13 @@ export function RateAppDialogHost() {
             ))}
           </View>
         </View>
+        {/* After the card, so the keyboard's way round the dialog skips it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          focusable={false}
+        />
       </View>
     </Modal>
   );

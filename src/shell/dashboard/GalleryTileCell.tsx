@@ -22,7 +22,7 @@ export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${tile.title}, ${tile.pictureCountLabel} pictures`}
+      accessibilityLabel={tileLabelOf(tile)}
       onPress={() => navigation.navigate(context, tile.target)}
       style={[
         styles.card,
@@ -43,11 +43,13 @@ export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
               transition={150}
               style={StyleSheet.absoluteFill}
               accessible={false}
+              // Decoration: the tile's name says what it opens.
+              accessibilityLabel=""
             />
           )}
           <View style={[styles.band, { backgroundColor: cssColor(tile.bandColor) }]}>
             <Text numberOfLines={1} style={titleStyle}>
-              {tile.title}
+              {spaced(tile.title)}
             </Text>
             <Text
               numberOfLines={1}
@@ -58,10 +60,10 @@ export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
                 { minHeight: lineHeightOf(labelStyle.fontSize) },
               ]}
             >
-              {tile.subtitle}
+              {spaced(tile.subtitle)}
             </Text>
           </View>
-          <Text style={[labelStyle, styles.count]}>{tile.pictureCountLabel}</Text>
+          <Text style={[labelStyle, styles.count]}>{spaced(tile.pictureCountLabel)}</Text>
           {pressed && <View style={styles.pressed} />}
           <ShapeBorder shape={tile.shape} />
         </>
@@ -69,6 +71,17 @@ export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
     </Pressable>
   );
 }
+
+/** "Nebulae, 9 pictures": the tile's texts in the order they come in the tile. */
+export function tileLabelOf(tile: GalleryTile): string {
+  return [tile.title, tile.subtitle, `${tile.pictureCountLabel} pictures`]
+    .filter((text) => text !== '')
+    .join(', ');
+}
+
+// A trailing space, unseen at the end of a line, keeps the texts apart where they are read
+// in a row, as the web's accessibility checks and copying do.
+const spaced = (text: string) => (text === '' ? text : `${text} `);
 
 const lineHeightOf = (fontSize: number | undefined) => Math.ceil((fontSize ?? 14) * 1.2);
 

@@ -20,7 +20,7 @@ export function NativeAdCardCell({ card, dashboard, onFailed }: NativeAdCardCell
   const image = platform.assets.image(card.backgroundImage);
   return (
     <View
-      role="region"
+      role="group"
       accessibilityLabel="Advertisement"
       style={[
         styles.card,
@@ -38,6 +38,7 @@ export function NativeAdCardCell({ card, dashboard, onFailed }: NativeAdCardCell
           transition={150}
           style={StyleSheet.absoluteFill}
           accessible={false}
+          accessibilityLabel=""
         />
       )}
       <NativeAdSlot card={card} dashboard={dashboard} onFailed={() => onFailed(card)} />

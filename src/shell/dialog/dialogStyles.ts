@@ -13,6 +13,8 @@ export const dialogStyles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     borderRadius: 4,
+    // Over the scrim that dismisses, which comes after it.
+    zIndex: 1,
     // Material's elevation 24.
     boxShadow: '0px 11px 15px -7px rgba(0, 0, 0, 0.2), 0px 24px 38px 3px rgba(0, 0, 0, 0.14)',
   },

@@ -26,7 +26,7 @@ const openDrawer = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   await settle();
 };
-const isOpen = () => topDrawer().props['aria-hidden'] === false;
+const isOpen = () => topDrawer().props.accessibilityElementsHidden === false;
 const choose = (title: string) =>
   fireEvent.press(
     within(topDrawer())

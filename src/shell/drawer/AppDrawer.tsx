@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { cubicBezier } from 'react-native-reanimated';
@@ -11,6 +11,7 @@ import {
   DrawerControlContext,
   useNavigationContext,
 } from '../../app/navigation/useNavigationContext';
+import { inertProps, useFocusWhileOpen } from '../a11y/focus';
 import { aboutRoute } from '../frame/actions';
 import { Icon, materialIcon } from '../icons/Icon';
 import { cssColor } from '../theme/ColorScheme';
@@ -33,6 +34,8 @@ export function AppDrawer({ pageTheme, open }: { pageTheme: Theme; open: boolean
   const look = drawerThemeOf(pageTheme);
   const { colorScheme } = look.theme;
   const insets = useSafeAreaInsets();
+  const panel = useRef<View>(null);
+  useFocusWhileOpen(open, panel);
 
   const openActivity = (activity: ActivityConfig) =>
     coordinator.closeDrawerAndNavigate(context, activity);
@@ -44,8 +47,13 @@ export function AppDrawer({ pageTheme, open }: { pageTheme: Theme; open: boolean
 
   return (
     <View
+      ref={panel}
       testID="drawer-panel"
-      aria-hidden={!open}
+      role="navigation"
+      accessibilityLabel="Navigation menu"
+      accessibilityViewIsModal={open}
+      // Closed, it waits off screen: out of the focus order and of what is read.
+      {...inertProps(!open)}
       style={[styles.panel, { backgroundColor: cssColor(look.theme.canvasColor) }]}
     >
       <View

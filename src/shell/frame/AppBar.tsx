@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationMode } from '../../app/config/AppConfig';
+import { pageHeadingProps } from '../a11y/pageHeading';
 import { Icon, materialIcon } from '../icons/Icon';
 import { cssColor } from '../theme/ColorScheme';
 import type { Argb } from '../theme/ColorScheme';
@@ -73,7 +74,7 @@ export function AppBar({ overflow = true }: AppBarProps) {
         />
       )}
       <Text
-        accessibilityRole="header"
+        {...pageHeadingProps}
         numberOfLines={1}
         style={[styles.title, textStyle(theme.primaryTextTheme.headline6)]}
       >

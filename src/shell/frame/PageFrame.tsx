@@ -10,6 +10,7 @@ import { useAppConfig } from '../../app/AppContext';
 import type { ActivityConfig } from '../../app/config/AppConfig';
 import { DrawerControlContext } from '../../app/navigation/useNavigationContext';
 import { useRateAppCheck } from '../../services/rateApp/useRateAppCheck';
+import { inertProps, useEscapeKey } from '../a11y/focus';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { PageStorageProvider } from '../pageStorage/PageStorage';
 import { cssColor } from '../theme/ColorScheme';
@@ -51,6 +52,8 @@ export function PageFrame({ activity, children }: PageFrameProps) {
     return () => subscription.remove();
   }, [drawerOpen, closeDrawer]);
 
+  useEscapeKey(drawerOpen, closeDrawer);
+
   const frame = useMemo<Frame>(
     () => ({ activity, theme, openDrawer: hasDrawer ? openDrawer : undefined }),
     [activity, theme, hasDrawer, openDrawer],
@@ -58,12 +61,15 @@ export function PageFrame({ activity, children }: PageFrameProps) {
   const drawerControl = useMemo(() => ({ closeDrawer }), [closeDrawer]);
 
   const page = (
-    <View style={styles.page}>
+    // Under an open drawer the page waits: the focus stays in the drawer until it closes.
+    <View style={styles.page} {...inertProps(hasDrawer && drawerOpen)}>
       {/* The status bar keeps the app bar's colour, also while the dashboard's scrolls away. */}
       <View style={{ height: insets.top, backgroundColor: cssColor(theme.primarySurface) }} />
       {/* The frame keeps every inset clear itself, so nothing inside pads one again. */}
       <SafeAreaInsetsContext.Provider value={consumedInsets}>
-        <View style={styles.body}>{children}</View>
+        <View role="main" style={styles.body}>
+          {children}
+        </View>
         <View style={{ paddingBottom: insets.bottom }}>
           {activity.bannerEnabled && <BannerSlot activity={activity} />}
           <View style={styles.tabBar} />

@@ -1,0 +1,245 @@
+import type { AxeResults, Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+import { screenshot, waitForScreen, withBrowser } from './harness/browser';
+
+const startRoute = '/dashboard_1641866942_52efe1100c';
+const galleryRoute = '/photogallery_1641865210_3fa91c07d2';
+const fifthTitle = 'Ember Bloom';
+// No interstitial takes a move over, so each step lands where it was sent.
+const noAds = '?ads.interstitial=never';
+
+const browser = withBrowser();
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Waits until every picture in the window is decoded, so axe sees the page as a person does. */
+const picturesLoaded = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.right > 0 &&
+          box.left < window.innerWidth &&
+          box.top < window.innerHeight
+        );
+      })
+      .every((image) => image.complete && image.naturalWidth > 0),
+  );
+
+/** One line per failing node: the rule, its impact, the element and axe's own summary. */
+function summarise(violations: readonly Result[]): string[] {
+  return violations.flatMap((rule) =>
+    rule.nodes.map(
+      (node) =>
+        `${rule.id} (${rule.impact ?? 'n/a'}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+    ),
+  );
+}
+
+/** Runs axe over the whole document and fails with every violation it finds. */
+async function expectNoViolations(page: Page, state: string) {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),
+  );
+  await screenshot(page, `a11y-${state}`);
+  expect({ state, violations: summarise(results.violations) }).toEqual({ state, violations: [] });
+}
+
+const dashboardShown = (page: Page) =>
+  waitForScreen(page, { shown: button(page, 'Open navigation menu'), path: startRoute });
+
+async function openViewer(page: Page) {
+  await page.goto(`${galleryRoute}/4${noAds}`);
+  await waitForScreen(page, { shown: heading(page, fifthTitle), path: `${galleryRoute}/4` });
+  await picturesLoaded(page);
+}
+
+describe('axe finds no violation', () => {
+  it('on the dashboard and with its drawer open', async () => {
+    const { page } = await browser.newPage();
+    await page.goto(`/${noAds}`);
+    await dashboardShown(page);
+    // The native ads' own texts and badge are checked too.
+    await page.getByText('Wallpapers, every day', { exact: true }).first().waitFor();
+    await picturesLoaded(page);
+    await expectNoViolations(page, 'dashboard');
+
+    await button(page, 'Open navigation menu').click();
+    await waitForScreen(page, { shown: page.getByText('Header Title', { exact: true }) });
+    await expectNoViolations(page, 'drawer');
+  });
+
+  it('on a gallery', async () => {
+    const { page } = await browser.newPage();
+    await page.goto(`${galleryRoute}${noAds}`);
+    await waitForScreen(page, { shown: button(page, `${fifthTitle}, 5 of 9`) });
+    await page.getByTestId('banner-box').getByText('Test ad', { exact: true }).waitFor();
+    await picturesLoaded(page);
+    await expectNoViolations(page, 'gallery');
+  });
+
+  it('on the viewer, the crop view and the location dialog', async () => {
+    const { page } = await browser.newPage();
+    await openViewer(page);
+    await expectNoViolations(page, 'viewer');
+
+    await button(page, 'Set as wallpaper').click();
+    await waitForScreen(page, { shown: page.getByTestId('crop-handle') });
+    await picturesLoaded(page);
+    await expectNoViolations(page, 'crop');
+
+    await button(page, 'Crop and set as wallpaper').click();
+    // A dialog takes its role once its fade-in has ended.
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+    await waitForScreen(page, { shown: heading(page, 'Set wallpaper') });
+    await expectNoViolations(page, 'location-dialog');
+  });
+
+  it('on About', async () => {
+    const { page } = await browser.newPage();
+    await page.goto('/about');
+    await waitForScreen(page, { shown: page.getByText('VERSION 2.1.5 / 1.0.0', { exact: true }) });
+    await expectNoViolations(page, 'about');
+  });
+
+  it('on the rate-app dialog', async () => {
+    const { page } = await browser.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
+      localStorage.setItem('rateApp_launches', '3');
+      localStorage.setItem('rateApp_doNotOpenAgain', 'false');
+    });
+    await page.goto(`/${noAds}`);
+    await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+    await waitForScreen(page, { shown: button(page, 'MAYBE LATER') });
+    await expectNoViolations(page, 'rate-app');
+    // The dialog took the focus; Escape closes it.
+    await expect(focused(page)).resolves.toMatchObject({ name: 'RATE' });
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Rate app' }).waitFor({ state: 'detached' });
+  });
+});
+
+/** The focused element: its accessible label (or text), and whether a focus ring is drawn. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return { name: '', ring: false };
+    const style = getComputedStyle(element);
+    const ring =
+      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+      style.boxShadow !== 'none';
+    return {
+      name: element.getAttribute('aria-label') ?? element.innerText.trim(),
+      ring,
+    };
+  });
+
+/**
+ * Presses Tab `count` times and gives the name of each control it lands on; "" where the focus
+ * left the page for the browser's own controls.
+ */
+async function tabThrough(page: Page, count: number) {
+  const names: string[] = [];
+  for (let index = 0; index < count; index++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.name === '') {
+      names.push('');
+      continue;
+    }
+    expect({ name: now.name, ring: now.ring }).toEqual({ name: now.name, ring: true });
+    names.push(now.name);
+  }
+  return names;
+}
+
+const insideDrawer = (page: Page) =>
+  page.evaluate(() =>
+    Boolean(
+      document.querySelector('[data-testid="drawer-panel"]')?.contains(document.activeElement),
+    ),
+  );
+
+describe('the keyboard', () => {
+  it('tabs through the dashboard in reading order with a ring, and Enter opens a tile', async () => {
+    const { page, expectNoProblems } = await browser.newPage();
+    await page.goto(`/${noAds}`);
+    await dashboardShown(page);
+    await page.getByText('Wallpapers, every day', { exact: true }).first().waitFor();
+
+    expect(await tabThrough(page, 5)).toEqual([
+      'Open navigation menu',
+      'About',
+      'Nebulae, 9 pictures',
+      'Install',
+      'Gradients, 8 pictures',
+    ]);
+    await screenshot(page, 'keyboard-focus');
+
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, { shown: heading(page, 'Gradients') });
+    expectNoProblems();
+  });
+
+  it('opens the drawer with Space, keeps the focus in it, and Escape gives it back', async () => {
+    const { page, expectNoProblems } = await browser.newPage();
+    await page.goto(`/${noAds}`);
+    await dashboardShown(page);
+
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Open navigation menu' });
+    await page.keyboard.press(' ');
+    await waitForScreen(page, { shown: page.getByText('Header Title', { exact: true }) });
+    await expect(insideDrawer(page)).resolves.toBe(true);
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Dashboard', ring: true });
+
+    // Tab goes round the drawer's entries and its scrim, never to the page under it.
+    const names = await tabThrough(page, 12);
+    expect(names).not.toContain('Nebulae, 9 pictures');
+    expect(names).toContain('About');
+
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="drawer-panel"][inert]').waitFor({ state: 'attached' });
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Open navigation menu' });
+    await expect(button(page, 'Nebulae, 9 pictures').isVisible()).resolves.toBe(true);
+    expectNoProblems();
+  });
+
+  it('moves the crop frame with arrow keys and takes the location dialog in and out', async () => {
+    const { page, expectNoProblems } = await browser.newPage();
+    await openViewer(page);
+    expect(await tabThrough(page, 4)).toEqual(['Back', 'Zoom', 'Share', 'Set as wallpaper']);
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, { shown: page.getByTestId('crop-handle') });
+
+    expect(await tabThrough(page, 2)).toEqual(['Close', 'Crop frame']);
+    const frame = page.getByTestId('crop-frame');
+    const before = await frame.boundingBox();
+    await page.keyboard.press('-');
+    await page.keyboard.press('ArrowRight');
+    const after = await frame.boundingBox();
+    if (!before || !after) throw new Error('The crop frame is not laid out.');
+    expect(after.width).toBeLessThan(before.width);
+    expect(after.x).toBeGreaterThan(before.x);
+    await expect(frame.getAttribute('aria-valuenow')).resolves.toBe('90');
+
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Crop and set as wallpaper' });
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.waitFor();
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Home screen', ring: true });
+    // The focus stays in the dialog: its choices, then the scrim that dismisses it.
+    expect(await tabThrough(page, 4)).toEqual(['Lock screen', 'Both', 'Dismiss', 'Home screen']);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect(button(page, 'Set as wallpaper').isVisible()).resolves.toBe(true);
+    expectNoProblems();
+  });
+});
