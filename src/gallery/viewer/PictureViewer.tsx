@@ -98,6 +98,7 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
         files: platform.files,
         debugPrint,
         reportError,
+        clock: platform.clock,
       }),
   );
   const setWallpaper = useOwnedCubit(
