@@ -175,4 +175,24 @@ describe('PictureViewer', () => {
     ]);
     expect(screen.queryByText('Sharing')).toBeNull();
   });
+
+  it('hides the dialog while the share sheet is still open, and takes no second share meanwhile', async () => {
+    let closeSheet = () => {};
+    const view = await openViewer({
+      shareAnswer: () => new Promise<void>((resolve) => (closeSheet = resolve)),
+    });
+    await press('Share');
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onShow());
+    await settle();
+    expect(view.shares).toHaveLength(1);
+    expect(screen.queryByText('Sharing')).toBeNull();
+
+    await press('Share');
+    expect(view.shares).toHaveLength(1);
+    await act(async () => closeSheet());
+    await press('Share');
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onShow());
+    await settle();
+    expect(view.shares).toHaveLength(2);
+  });
 });

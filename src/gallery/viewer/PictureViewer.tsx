@@ -120,6 +120,7 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
   const pages = useRef<ViewHandle>(null);
   const [sharing, setSharing] = useState(false);
   const progressShown = useRef<(() => void) | null>(null);
+  const shareUnderWay = useRef(false);
   const [question, setQuestion] = useState<((answer?: WallpaperLocation) => void) | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   // The buttons rise above a snack bar while it is shown.
@@ -205,6 +206,9 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
   };
 
   const share = () => {
+    // The dialog goes once the sheet is asked for; the share lasts until the sheet is closed.
+    if (shareUnderWay.current) return;
+    shareUnderWay.current = true;
     sharePicture({
       progress: {
         show: () =>
@@ -219,7 +223,11 @@ export function PictureViewer({ gallery, pictures, initialPosition }: PictureVie
       readBytes: (assetPath) => platform.assets.readBytes(assetPath),
       shareSheet: platform.shareSheet,
       debugPrint,
-    }).catch(reportError);
+    })
+      .catch(reportError)
+      .finally(() => {
+        shareUnderWay.current = false;
+      });
   };
   const onProgressShown = () => {
     progressShown.current?.();

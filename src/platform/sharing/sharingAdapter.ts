@@ -9,12 +9,14 @@ const revokeAfterMs = 60_000;
  * the file is downloaded under its name instead.
  */
 export const shareSheet: ShareSheet = {
-  async shareFile({ title, fileName, mimeType, bytes }) {
+  async shareFile({ title, fileName, mimeType, bytes }, onSheetAsked) {
     assertBareFileName(fileName);
     const file = new File([bytes.slice()], fileName, { type: concreteType(mimeType, fileName) });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
       try {
-        await navigator.share({ files: [file], title });
+        const closed = navigator.share({ files: [file], title });
+        onSheetAsked?.();
+        await closed;
       } catch (error) {
         // The person closed the sheet: nothing failed.
         if (error instanceof DOMException && error.name === 'AbortError') return;
@@ -23,6 +25,7 @@ export const shareSheet: ShareSheet = {
       return;
     }
     download(file);
+    onSheetAsked?.();
   },
 };
 
