@@ -18,12 +18,6 @@ const firstCell = (page: Page) =>
   page.getByRole('button', { name: `Crimson Veil, 1 of ${pictureCount}`, exact: true });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad', exact: true });
 
-async function centreOf(page: Page, title: string) {
-  const box = await tile(page, title).boundingBox();
-  if (!box) throw new Error(`The tile ${title} has no box.`);
-  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-}
-
 beforeEach(async () => {
   await clearStatsRequests();
 });
