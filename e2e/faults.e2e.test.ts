@@ -32,11 +32,15 @@ const grid = (page: Page) => ({
   path: galleryRoute,
 });
 
-/** Dashboard → gallery → viewer → back → back, as a person taps through. */
+/**
+ * Dashboard → gallery → viewer → back → back, as a person taps through: a tap within the
+ * double-tap time (300 ms) of the one before would count as its second tap and be ignored.
+ */
 async function getAround(page: Page) {
   await waitForScreen(page, dashboard(page));
   await button(page, 'Nebulae, 9 pictures').click();
   await waitForScreen(page, grid(page));
+  await page.waitForTimeout(300);
   await button(page, firstCell).click();
   await waitForScreen(page, {
     shown: heading(page, 'Crimson Veil'),

@@ -1,6 +1,8 @@
 import { buildAppConfig } from '../app/catalogue/buildAppConfig';
 import type { ActivityConfig } from '../app/config/AppConfig';
 import defaults from '../app/settings/defaults.json';
+import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
+import type { AdsSdk } from '../platform/ads/AdsSdk';
 import { createSimulatedAdNetwork } from '../platform/ads/simulatedAdNetwork';
 import type { SimulatedAdOutcomes } from '../platform/ads/simulatedAdNetwork';
 import { FakeClock } from '../platform/fakes/FakeClock';
@@ -25,9 +27,26 @@ function setUp(units: readonly string[] = ['A'], outcomes: Partial<SimulatedAdOu
   });
   const events: string[] = [];
   const lines: string[] = [];
+  const disposed: string[] = [];
   const stats = { isEnabled: true, reportEvent: jest.fn(() => Promise.resolve()) };
+  // The network's ads, with their disposals noted.
+  const ads: AdsSdk = {
+    ...network,
+    loadInterstitial: (adUnitId, callbacks) =>
+      network.loadInterstitial(adUnitId, {
+        ...callbacks,
+        onLoaded: (ad) =>
+          callbacks.onLoaded({
+            ...ad,
+            dispose: () => {
+              disposed.push(ad.description);
+              ad.dispose();
+            },
+          }),
+      }),
+  };
   const coordinator = new InterstitialCoordinator({
-    ads: network,
+    ads,
     clock,
     logger: { log: (line) => lines.push(line) },
     logEvent: (name, parameters) => events.push(`${name} ${JSON.stringify(parameters)}`),
@@ -69,6 +88,7 @@ function setUp(units: readonly string[] = ['A'], outcomes: Partial<SimulatedAdOu
     shown,
     events,
     lines,
+    disposed,
     navigate,
     settle,
     loadAll,
@@ -271,5 +291,69 @@ describe('the full-screen callbacks', () => {
     expect(h.loadRequests()).toBe(1);
     expect(h.navigate().intercepted).toBe(false);
     expect(h.loadRequests()).toBe(2);
+  });
+});
+
+describe('an interstitial on screen', () => {
+  it('starts no load until it is closed, by a navigation or directly', () => {
+    const h = setUp(['A', 'B']);
+    h.coordinator.setInterval(0);
+    h.coordinator.load(h.adUnits[0]!);
+    h.settle();
+    expect(h.navigate().intercepted).toBe(true);
+    h.settle();
+    // B is idle: a navigation decided now would load it under the ad.
+    expect(h.navigate().intercepted).toBe(false);
+    h.coordinator.load(h.adUnits[1]!);
+    expect(h.loadRequests()).toBe(1);
+    h.network.closeInterstitial();
+    expect(h.loadRequests()).toBe(2);
+  });
+
+  it('is not replaced: a unit loaded again disposes the ad it held', () => {
+    const h = setUp(['A']);
+    h.loadAll();
+    h.coordinator.load(h.adUnits[0]!);
+    h.settle();
+    expect(h.disposed).toEqual(['SimulatedInterstitialAd(A #1)']);
+    expect(h.adUnits[0]?.ad?.description).toBe('SimulatedInterstitialAd(A #2)');
+  });
+});
+
+describe('with the navigation coordinator', () => {
+  function app() {
+    const h = setUp(['A']);
+    const navigation = new NavigationCoordinator((name) => h.events.push(name), h.clock);
+    navigation.addListener(h.coordinator);
+    navigation.navigatorChanged('dashboard');
+    const pushed: string[] = [];
+    const context = { push: (route: string) => pushed.push(route), closeDrawer() {} };
+    h.loadAll();
+    return { ...h, navigation, pushed, context };
+  }
+
+  it('a second tap while the ad is up is refused, and closing the ad opens the first target', () => {
+    const h = app();
+    expect(h.navigation.navigate(h.context, gallery)).toBe(true);
+    h.settle();
+    expect(h.navigation.navigate(h.context, gallery)).toBe(false);
+    h.network.closeInterstitial();
+    expect(h.pushed).toEqual([gallery.route]);
+  });
+
+  it('back under the ad drops the move: closing the ad opens nothing, and the unit reloads', () => {
+    const h = app();
+    h.navigation.navigate(h.context, gallery);
+    h.settle();
+    expect(h.network.showingInterstitial).toBe(true);
+    h.navigation.navigatorChanged('the page under the dashboard');
+    h.network.closeInterstitial();
+    expect(h.pushed).toEqual([]);
+    expect(h.events).not.toContain('v3-navigation');
+    expect(h.disposed).toEqual(['SimulatedInterstitialAd(A #1)']);
+    expect(h.loadRequests()).toBe(2);
+    // The next tap goes straight through: the ad just shown counts for the interval.
+    expect(h.navigation.navigate(h.context, gallery)).toBe(true);
+    expect(h.pushed).toEqual([gallery.route]);
   });
 });

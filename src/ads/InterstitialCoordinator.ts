@@ -45,6 +45,8 @@ export class InterstitialCoordinator implements NavigationListener {
   private lastShowTime = 0;
   private lastShown: InterstitialAdUnit | undefined;
   private pendingNavigation: (() => void) | undefined;
+  /** The ad on screen from its show until it is closed or fails to show. */
+  private onScreen: InterstitialAd | undefined;
   private stats: InterstitialStats | undefined;
 
   constructor(private readonly dependencies: InterstitialCoordinatorDependencies) {}
@@ -66,13 +68,17 @@ export class InterstitialCoordinator implements NavigationListener {
     this.adUnits.push(unit);
   }
 
+  /** Starts a load, unless an interstitial is on screen: the unit then loads once it is closed. */
   load(unit: InterstitialAdUnit): void {
+    if (this.onScreen) return;
     unit.loading = true;
     unit.loaded = false;
     this.dependencies.ads.loadInterstitial(unit.adUnitId, {
       onLoaded: (ad) => {
         unit.loaded = true;
         unit.loading = false;
+        // A unit loaded again holds one ad: the one it had would never be shown nor freed.
+        if (unit.ad && unit.ad !== ad && unit.ad !== this.onScreen) unit.ad.dispose();
         unit.ad = ad;
         ad.setFullScreenCallbacks({
           onImpression: () => this.recordImpression(ad),
@@ -128,6 +134,7 @@ export class InterstitialCoordinator implements NavigationListener {
   private show(unit: InterstitialAdUnit): void {
     if (!unit.loaded || !unit.ad) return;
     unit.loaded = false;
+    this.onScreen = unit.ad;
     unit.ad.show();
   }
 
@@ -140,8 +147,13 @@ export class InterstitialCoordinator implements NavigationListener {
 
   /** After the ad was closed or could not be shown: the move goes on and the unit reloads. */
   private finishShow(unit: InterstitialAdUnit, ad: InterstitialAd): void {
-    const navigation = this.pendingNavigation;
-    this.pendingNavigation = undefined;
+    // A late event of an earlier ad neither runs nor drops the move of the one on screen.
+    const current = this.onScreen === ad;
+    const navigation = current ? this.pendingNavigation : undefined;
+    if (current) {
+      this.pendingNavigation = undefined;
+      this.onScreen = undefined;
+    }
     try {
       navigation?.();
     } finally {

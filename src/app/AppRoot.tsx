@@ -12,6 +12,7 @@ import { FontsLoading, useAppFonts } from '../shell/theme/fonts/AppFonts';
 import { ActivityPage } from './ActivityPage';
 import { AppConfigContext, AppServicesContext } from './AppContext';
 import type { AppConfig } from './config/AppConfig';
+import { pageOpenedListeners } from './navigation/pageOpenedListeners';
 import { buildLinking } from './navigation/linking';
 import { buildRouteTable, viewerRouteOf } from './navigation/routes';
 import type { RouteParams } from './navigation/routes';
@@ -48,6 +49,7 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
   const navigationRef = useNavigationContainerRef<RouteParams>();
   const routes = useMemo(() => [...buildRouteTable(config).values()], [config]);
   const linking = useMemo(() => buildLinking(config), [config]);
+  const screenListeners = useMemo(() => pageOpenedListeners(services.navigation), [services]);
 
   useEffect(() => {
     // Once per run: StrictMode's second mount and a remounted root find it initialised.
@@ -72,14 +74,19 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
               initialState={restarted ? { routes: [{ name: config.startRoute }] } : undefined}
               linking={linking}
               documentTitle={{ formatter: () => config.appName }}
-              onReady={() =>
-                services.platform.crashReporting.registerNavigationContainer(navigationRef)
+              onReady={() => {
+                services.platform.crashReporting.registerNavigationContainer(navigationRef);
+                services.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key);
+              }}
+              onStateChange={() =>
+                services.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key)
               }
             >
               <Stack.Navigator
                 initialRouteName={config.startRoute}
                 // A page is as tall as the window and scrolls inside, not the whole document.
                 screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+                screenListeners={screenListeners}
               >
                 {routes.map((entry) => (
                   <Stack.Screen key={entry.config.route} name={entry.config.route}>

@@ -75,16 +75,16 @@ export const PictureTile = memo(function PictureTile({
 
   if (!picture) return null;
 
-  const open = () => {
-    // Measured now, while the grid is still laid out: the viewer's picture flies from here.
-    const place = placeOnScreen(cell.current);
-    if (place) heroes.launch(gallery.route, heroTagOf(position), place);
-    navigation.navigateWith(gallery, () =>
+  const open = () =>
+    navigation.navigateWith(gallery, () => {
+      // Measured just before the push, while the grid is still laid out: the viewer's picture
+      // flies from here. A refused or dropped move launches nothing.
+      const place = placeOnScreen(cell.current);
+      if (place) heroes.launch(gallery.route, heroTagOf(position), place);
       stack.dispatch(
         StackActions.push(viewerRouteOf(gallery.route), { position: String(position) }),
-      ),
-    );
-  };
+      );
+    });
 
   return (
     <Pressable

@@ -28,7 +28,10 @@ export async function initialiseServices(
   const analytics = new Analytics(platform.analytics, platform.os);
   // Built here, ahead of its registration, so that its switch can gate the coordinator's events.
   const analyticsFlag = new AnalyticsFlagListener(platform.preferences, reportError);
-  const navigation = new NavigationCoordinator(analyticsFlag.gate(analytics.logAnalyticsEvent));
+  const navigation = new NavigationCoordinator(
+    analyticsFlag.gate(analytics.logAnalyticsEvent),
+    platform.clock,
+  );
   const adDependencies = {
     ads: platform.ads,
     clock: platform.clock,

@@ -14,9 +14,14 @@ const images = Object.fromEntries(
 );
 
 async function share(position: number, options: FakePlatformOptions = {}, pictureList = pictures) {
+  return startShare(position, options, pictureList).finished;
+}
+
+/** Starts a share; `finished` resolves with what it did once the share is over. */
+function startShare(position: number, options: FakePlatformOptions = {}, pictureList = pictures) {
   const fake = createFakePlatform({ images, ...options });
   const events: string[] = [];
-  await sharePicture({
+  const sharing = sharePicture({
     progress: {
       show: async () => void events.push('progress shown'),
       hide: async () => void events.push('progress hidden'),
@@ -28,14 +33,15 @@ async function share(position: number, options: FakePlatformOptions = {}, pictur
       return fake.platform.assets.readBytes(assetPath);
     },
     shareSheet: {
-      shareFile: async (request) => {
+      shareFile: async (request, onSheetAsked) => {
         events.push(`share ${request.fileName}`);
-        return fake.platform.shareSheet.shareFile(request);
+        await fake.platform.shareSheet.shareFile(request, onSheetAsked);
+        events.push('sheet closed');
       },
     },
     debugPrint: fake.platform.logger.debugPrint,
   });
-  return { fake, events };
+  return { fake, events, finished: sharing.then(() => ({ fake, events })) };
 }
 
 describe('sharePicture', () => {
@@ -46,6 +52,7 @@ describe('sharePicture', () => {
       `read ${pictures[1]!.assetPath}`,
       'share Orion Drift.jpg',
       'progress hidden',
+      'sheet closed',
     ]);
     expect(fake.shares).toEqual([
       {
@@ -81,6 +88,37 @@ describe('sharePicture', () => {
       const { fake, events } = await share(0, options);
       expect(fake.debugPrints).toEqual([text]);
       expect(events.at(-1)).toBe('progress hidden');
+    },
+  );
+
+  it.each<[string, Error | undefined, string[]]>([
+    ['closes', undefined, []],
+    [
+      'fails',
+      new Error('Another share request is being processed now.'),
+      ['Error: Another share request is being processed now.'],
+    ],
+  ])(
+    'hides the dialog once the sheet is asked for, before the sheet %s',
+    async (_, failure, printed) => {
+      let closeSheet = () => {};
+      const { events, finished } = startShare(0, {
+        shareAnswer: () =>
+          new Promise<void>((resolve, reject) => {
+            closeSheet = () => (failure ? reject(failure) : resolve());
+          }),
+      });
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+      expect(events).toEqual([
+        'progress shown',
+        `read ${pictures[0]!.assetPath}`,
+        'share Crimson Veil.jpg',
+        'progress hidden',
+      ]);
+      closeSheet();
+      const { fake } = await finished;
+      expect(events.filter((event) => event === 'progress hidden')).toHaveLength(1);
+      expect(fake.debugPrints).toEqual(printed);
     },
   );
 

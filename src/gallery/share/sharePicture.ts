@@ -26,21 +26,34 @@ export interface ShareDependencies {
 export async function sharePicture(dependencies: ShareDependencies): Promise<void> {
   const { progress, pictures, debugPrint } = dependencies;
   await progress.show();
+  let hidden: Promise<void> | undefined;
+  const hide = () => {
+    if (!hidden) {
+      hidden = progress.hide();
+      // Awaited below; noted here so that a failure meanwhile is not taken for an unhandled one.
+      hidden.catch(() => {});
+    }
+    return hidden;
+  };
   try {
     const position = nearestPage(dependencies.pagePosition(), pictures.length);
     const picture = pictures[position];
     if (!picture) throw new Error(`No picture to share at page ${position}.`);
     const bytes = await dependencies.readBytes(picture.assetPath);
-    await dependencies.shareSheet.shareFile({
-      title: shareTexts.chooserTitle,
-      fileName: safeFileName(picture.fileName),
-      mimeType: shareMimeType,
-      bytes,
-      origin: { x: 0, y: 0, width: 0, height: 0 },
-    });
+    await dependencies.shareSheet.shareFile(
+      {
+        title: shareTexts.chooserTitle,
+        fileName: safeFileName(picture.fileName),
+        mimeType: shareMimeType,
+        bytes,
+        origin: { x: 0, y: 0, width: 0, height: 0 },
+      },
+      // The sheet answers only once it closes: the dialog must not stay up under it.
+      () => void hide(),
+    );
   } catch (error) {
     debugPrint(String(error));
   } finally {
-    await progress.hide();
+    await hide();
   }
 }

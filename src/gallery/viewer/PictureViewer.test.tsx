@@ -29,13 +29,18 @@ const press = async (name: string) => {
   await settle();
 };
 
-/** Through the crop view to the location dialog, with the crop area laid out. */
-async function cropPicture() {
+/**
+ * Through the crop view to the location dialog, with the crop area laid out. Each press comes a
+ * while after the one before, as a person's does: a second tap at once would be ignored.
+ */
+async function cropPicture(clock: { advance(ms: number): void }) {
+  act(() => clock.advance(1_000));
   await press('Set as wallpaper');
   fireEvent(await screen.findByTestId('crop-area'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
   });
   await settle();
+  act(() => clock.advance(1_000));
   await press('Crop and set as wallpaper');
 }
 
@@ -96,7 +101,7 @@ describe('PictureViewer', () => {
     async (choice, answers, codes, message, colour) => {
       const queue = [...answers];
       const view = await openViewer({ wallpaperAnswer: () => queue.shift() ?? 0 });
-      await cropPicture();
+      await cropPicture(view.clock);
       expect(screen.getByText('Set wallpaper')).toBeTruthy();
       await press(choice);
 
@@ -114,15 +119,24 @@ describe('PictureViewer', () => {
 
   it('does nothing when the location dialog is dismissed, and starts again on the next press', async () => {
     const view = await openViewer({ wallpaperAnswer: () => 1 });
-    await cropPicture();
+    await cropPicture(view.clock);
     await press('Dismiss');
     expect(screen.queryByText('Set wallpaper')).toBeNull();
     expect(serviceCalls(view.calls)).toEqual([]);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
 
-    await cropPicture();
+    await cropPicture(view.clock);
     expect(view.calls.filter((call) => call.startsWith('imageCropper.decode'))).toHaveLength(2);
     expect(screen.getByText('Set wallpaper')).toBeTruthy();
+  });
+
+  it('ignores the second tap of a double tap on the crop button, which lands on "Set as wallpaper"', async () => {
+    const view = await openViewer({ wallpaperAnswer: () => 1 });
+    await cropPicture(view.clock);
+    await press('Set as wallpaper');
+    expect(view.calls.filter((call) => call.startsWith('imageCropper.decode'))).toHaveLength(1);
+    expect(screen.getByText('Set wallpaper')).toBeTruthy();
+    expect(screen.queryByTestId('crop-area')).toBeNull();
   });
 
   it('closes the crop view without saving anything', async () => {
@@ -141,7 +155,7 @@ describe('PictureViewer', () => {
   ])('tells of a failure of %s in the error snack bar', async (_, options, steps, reports) => {
     const view = await openViewer(options);
     if (steps === 'press') await press('Set as wallpaper');
-    else await cropPicture();
+    else await cropPicture(view.clock);
     expect(snackBarText()).toBe('An error has occurred while trying to set wallpaper.');
     expect(snackBarColour()).toBe(error);
     expect(screen.getByRole('button', { name: 'Set as wallpaper' })).toBeTruthy();
@@ -247,6 +261,7 @@ describe('PictureViewer', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
     });
     await settle();
+    act(() => view.clock.advance(1_000));
     await press('Crop and save');
     expect(screen.queryByText('Set wallpaper')).toBeNull();
     expect(view.saves.map((save) => [save.fileName, save.mimeType])).toEqual([
@@ -257,5 +272,25 @@ describe('PictureViewer', () => {
     expect(serviceCalls(view.calls)).toEqual([]);
     expect(snackBarText()).toBe('Saved to your downloads.');
     expect(snackBarColour()).toBe(primary);
+  });
+
+  it('hides the dialog while the share sheet is still open, and takes no second share meanwhile', async () => {
+    let closeSheet = () => {};
+    const view = await openViewer({
+      shareAnswer: () => new Promise<void>((resolve) => (closeSheet = resolve)),
+    });
+    await press('Share');
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onShow());
+    await settle();
+    expect(view.shares).toHaveLength(1);
+    expect(screen.queryByText('Sharing')).toBeNull();
+
+    await press('Share');
+    expect(view.shares).toHaveLength(1);
+    await act(async () => closeSheet());
+    await press('Share');
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onShow());
+    await settle();
+    expect(view.shares).toHaveLength(2);
   });
 });

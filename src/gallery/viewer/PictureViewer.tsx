@@ -134,6 +134,7 @@ export function PictureViewer({
         files: platform.files,
         debugPrint,
         reportError,
+        clock: platform.clock,
       }),
   );
   const setWallpaper = useOwnedCubit(
@@ -155,6 +156,7 @@ export function PictureViewer({
   const pages = useRef<ViewHandle>(null);
   const [sharing, setSharing] = useState(false);
   const progressShown = useRef<(() => void) | null>(null);
+  const shareUnderWay = useRef(false);
   const [question, setQuestion] = useState<((answer?: WallpaperLocation) => void) | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   // The buttons rise above a snack bar while it is shown.
@@ -276,6 +278,9 @@ export function PictureViewer({
   };
 
   const share = () => {
+    // The dialog goes once the sheet is asked for; the share lasts until the sheet is closed.
+    if (shareUnderWay.current) return;
+    shareUnderWay.current = true;
     sharePicture({
       progress: {
         show: () =>
@@ -290,7 +295,11 @@ export function PictureViewer({
       readBytes: (assetPath) => platform.assets.readBytes(assetPath),
       shareSheet: platform.shareSheet,
       debugPrint,
-    }).catch(reportError);
+    })
+      .catch(reportError)
+      .finally(() => {
+        shareUnderWay.current = false;
+      });
   };
   const onProgressShown = () => {
     progressShown.current?.();

@@ -1,4 +1,6 @@
+import type { Clock } from '../../platform/clock/Clock';
 import type { FileStore, SavedFile } from '../../platform/files/FileStore';
+import { doubleTapMs } from '../../platform/input/pressTiming';
 import { SocketError } from '../../platform/network/errors';
 import { Cubit } from '../../state';
 import type { Picture } from '../Picture';
@@ -23,18 +25,25 @@ export interface WallpaperImageDependencies {
   readonly debugPrint: (text: string) => void;
   /** Where failures of the crop and the save go, beside the message the person sees. */
   readonly reportError: (error: unknown) => void;
+  readonly clock: Clock;
 }
 
 /** Loads the picture to set as wallpaper, and saves the part of it the person cut out. */
 export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
   // Only the latest press of the button may move the state on.
   private generation = 0;
+  private lastPressAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly dependencies: WallpaperImageDependencies) {
     super({ kind: 'WallpaperImageIdle' });
   }
 
+  /**
+   * The set-as-wallpaper button. Ignored while the picture is loading or being cut, and as the
+   * second tap of a double tap on either button (the crop button sits where this one was).
+   */
   async loadForCrop(picture: Picture): Promise<void> {
+    if (!this.takesPress()) return;
     const generation = ++this.generation;
     this.emit({ kind: 'WallpaperImageLoading' });
     try {
@@ -68,8 +77,10 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
   /**
    * The crop button: back to the viewer with its spinner while `cut` makes the PNG, then saves
    * it. A failed cut or save ends in the error message rather than a spinner that never stops.
+   * Ignored as `loadForCrop` is.
    */
   async cropAndSave(cut: () => Promise<Uint8Array>): Promise<void> {
+    if (!this.takesPress()) return;
     const generation = ++this.generation;
     this.emit({ kind: 'WallpaperImageLoading' });
     try {
@@ -83,13 +94,15 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
 
   /**
    * The crop button where there is no wallpaper service: the cut PNG is handed to `keep` (a
-   * download) in place of the temporary file and the location question.
+   * download) in place of the temporary file and the location question. Ignored as
+   * `loadForCrop` is.
    */
   async cropAndKeep(
     cut: () => Promise<Uint8Array>,
     keep: (bytes: Uint8Array) => Promise<void>,
     failedMessage: string,
   ): Promise<void> {
+    if (!this.takesPress()) return;
     const generation = ++this.generation;
     this.emit({ kind: 'WallpaperImageLoading' });
     try {
@@ -107,6 +120,15 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
   cropViewFailed(error: unknown): void {
     this.generation++;
     this.fail(error);
+  }
+
+  private takesPress(): boolean {
+    const now = this.dependencies.clock.nowMs();
+    if (this.state.kind === 'WallpaperImageLoading' || now - this.lastPressAt < doubleTapMs) {
+      return false;
+    }
+    this.lastPressAt = now;
+    return true;
   }
 
   private fail(error: unknown, message: string = wallpaperTexts.loadFailed): void {

@@ -118,6 +118,7 @@ function wallpaperImageCubit(options: FakePlatformOptions = {}, readFails?: unkn
     files: fake.platform.files,
     debugPrint: fake.platform.logger.debugPrint,
     reportError: (error) => reported.push(error),
+    clock: fake.platform.clock,
   });
   return { cubit, fake, reported, states: recorded<WallpaperImageState>(cubit) };
 }
@@ -156,7 +157,9 @@ describe('WallpaperImageCubit', () => {
   it('saves every crop over the same temporary file and hands it on', async () => {
     const { cubit, states, fake } = wallpaperImageCubit();
     await cubit.cropAndSave(async () => Uint8Array.of(1));
+    fake.clock.advance(1_000);
     await cubit.loadForCrop(picture);
+    fake.clock.advance(1_000);
     await cubit.cropAndSave(async () => Uint8Array.of(2));
     const cropped = { kind: 'WallpaperImageCropped', file };
     expect(states.filter((state) => state.kind === 'WallpaperImageCropped')).toEqual([
@@ -189,6 +192,7 @@ describe('WallpaperImageCubit', () => {
       files: fake.platform.files,
       debugPrint: () => {},
       reportError: () => {},
+      clock: fake.platform.clock,
     });
     const states = recorded<WallpaperImageState>(cubit);
     const reading = cubit.loadForCrop(picture);
@@ -197,5 +201,109 @@ describe('WallpaperImageCubit', () => {
     await reading;
     expect(states).toEqual([loading, { kind: 'WallpaperImageIdle' }]);
     expect(fake.files.size).toBe(0);
+  });
+});
+
+describe('WallpaperImageCubit takes one press at a time', () => {
+  type Step = 'set' | 'crop' | 'read done' | 'cut done';
+  it.each<{ name: string; steps: [number, Step][]; reads: number; cuts: number; ends: string }>([
+    {
+      name: 'a double tap on "Set as wallpaper" while the picture loads reads it once',
+      steps: [
+        [0, 'set'],
+        [120, 'set'],
+        [200, 'read done'],
+      ],
+      reads: 1,
+      cuts: 0,
+      ends: 'WallpaperImageLoaded',
+    },
+    {
+      name: 'the second tap of "Set as wallpaper" landing on the crop button does not crop',
+      steps: [
+        [0, 'set'],
+        [40, 'read done'],
+        [120, 'crop'],
+      ],
+      reads: 1,
+      cuts: 0,
+      ends: 'WallpaperImageLoaded',
+    },
+    {
+      name: 'the second tap of the crop button landing on "Set as wallpaper" does not reload',
+      steps: [
+        [0, 'set'],
+        [40, 'read done'],
+        [2_000, 'crop'],
+        [2_120, 'set'],
+        [2_500, 'cut done'],
+      ],
+      reads: 1,
+      cuts: 1,
+      ends: 'WallpaperImageCropped',
+    },
+    {
+      name: 'a press while the cut is still under way, past the double-tap time, is ignored',
+      steps: [
+        [0, 'set'],
+        [40, 'read done'],
+        [2_000, 'crop'],
+        [2_600, 'set'],
+        [3_000, 'cut done'],
+      ],
+      reads: 1,
+      cuts: 1,
+      ends: 'WallpaperImageCropped',
+    },
+    {
+      name: 'a crop once the picture is shown, then "Set as wallpaper" again, go through',
+      steps: [
+        [0, 'set'],
+        [40, 'read done'],
+        [2_000, 'crop'],
+        [2_100, 'cut done'],
+        [5_000, 'set'],
+        [5_100, 'read done'],
+      ],
+      reads: 2,
+      cuts: 1,
+      ends: 'WallpaperImageLoaded',
+    },
+  ])('$name', async ({ steps, reads, cuts, ends }) => {
+    const fake = createFakePlatform();
+    const pendingReads: (() => void)[] = [];
+    const pendingCuts: (() => void)[] = [];
+    const cubit = new WallpaperImageCubit({
+      readBytes: () => new Promise((resolve) => pendingReads.push(() => resolve(Uint8Array.of(1)))),
+      files: fake.platform.files,
+      debugPrint: () => {},
+      reportError: () => {},
+      clock: fake.platform.clock,
+    });
+    let readCount = 0;
+    let cutCount = 0;
+    const start = fake.clock.nowMs();
+    for (const [at, step] of steps) {
+      fake.clock.advance(start + at - fake.clock.nowMs());
+      if (step === 'set') void cubit.loadForCrop(picture);
+      if (step === 'crop') {
+        void cubit.cropAndSave(() => {
+          cutCount++;
+          return new Promise((resolve) => pendingCuts.push(() => resolve(Uint8Array.of(2))));
+        });
+      }
+      if (step === 'read done') {
+        readCount += pendingReads.length;
+        pendingReads.splice(0).forEach((finish) => finish());
+      }
+      if (step === 'cut done') pendingCuts.splice(0).forEach((finish) => finish());
+      // Lets the awaited read, cut and save go on.
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    }
+    expect({
+      reads: readCount + pendingReads.length,
+      cuts: cutCount,
+      ends: cubit.state.kind,
+    }).toEqual({ reads, cuts, ends });
   });
 });

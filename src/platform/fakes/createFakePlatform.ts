@@ -59,7 +59,7 @@ export interface FakePlatformOptions {
   cropFails?: 'decode' | 'crop';
   /** The size a decoded picture has (1080 × 1920 when left out). */
   decodedSize?: { width: number; height: number };
-  /** Answers (or rejects) each share; it succeeds when left out. */
+  /** Answers (or rejects) each share once its sheet has been asked for; succeeds when left out. */
   shareAnswer?: (request: ShareFileRequest) => void | Promise<void>;
   /** The person's answer to the photo library's permission question (granted when left out). */
   mediaPermission?: AddPermission;
@@ -180,9 +180,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       },
     },
     shareSheet: {
-      shareFile: async (request: ShareFileRequest) => {
+      shareFile: async (request: ShareFileRequest, onSheetAsked?: () => void) => {
         calls.push(`shareSheet.shareFile ${request.fileName}`);
         shares.push(request);
+        onSheetAsked?.();
         await options.shareAnswer?.(request);
       },
     },

@@ -20,9 +20,10 @@ export interface ShareFileRequest {
 export interface ShareSheet {
   /**
    * Writes the bytes under `fileName` into the temporary directory and offers the file to the
-   * system's share sheet. Resolves once the sheet is gone (shared or cancelled).
+   * system's share sheet. Calls `onSheetAsked` once the file is written and the sheet has been
+   * asked for; resolves once the sheet is gone (shared or cancelled), which may be much later.
    */
-  shareFile(request: ShareFileRequest): Promise<void>;
+  shareFile(request: ShareFileRequest, onSheetAsked?: () => void): Promise<void>;
 }
 
 /** Fails for a name that could leave the directory it is meant for. */

@@ -7,12 +7,14 @@ import type { ShareSheet } from './ShareSheet';
  * the file is downloaded under its name instead.
  */
 export const shareSheet: ShareSheet = {
-  async shareFile({ title, fileName, mimeType, bytes }) {
+  async shareFile({ title, fileName, mimeType, bytes }, onSheetAsked) {
     assertBareFileName(fileName);
     const file = browserFile(fileName, mimeType, bytes);
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
       try {
-        await navigator.share({ files: [file], title });
+        const closed = navigator.share({ files: [file], title });
+        onSheetAsked?.();
+        await closed;
       } catch (error) {
         // The person closed the sheet: nothing failed.
         if (error instanceof DOMException && error.name === 'AbortError') return;
@@ -21,5 +23,6 @@ export const shareSheet: ShareSheet = {
       return;
     }
     downloadFile(file);
+    onSheetAsked?.();
   },
 };

@@ -117,6 +117,33 @@ describe('DashboardScreen', () => {
     ]);
   });
 
+  it('opens one gallery for a double tap or two tiles at once, and takes taps again once it is open', async () => {
+    // No interstitial loads, so none takes a move over.
+    const view = await renderPages({
+      stack: [dashboardRoute],
+      screens: galleryStubs,
+      platform: { adOutcomes: { interstitial: 'never' } },
+    });
+    const waves = screen.getByRole('button', { name: /^Waves, / });
+    const first = screen.getByRole('button', { name: new RegExp(`^${galleries[0]!.title}, `) });
+    fireEvent.press(waves);
+    fireEvent.press(waves);
+    fireEvent.press(first);
+
+    await settle();
+    expect(view.stackNames()).toEqual([dashboardRoute, galleries[3]!.route]);
+    // The page has told the coordinator it opened; the double-tap time is all that is left.
+    expect(view.services.navigation.moving).toBe(true);
+    view.clock.advance(300);
+    expect(view.services.navigation.moving).toBe(false);
+
+    await view.goBack();
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${galleries[0]!.title}, `) }));
+    await settle();
+    expect(view.stackNames()).toEqual([dashboardRoute, galleries[0]!.route]);
+    expect(view.calls.filter((call) => call.includes('v3-navigation'))).toHaveLength(2);
+  });
+
   it('draws each tile from its thumbnail and hash, never from the full picture', async () => {
     await showDashboard();
     for (const gallery of galleries) {

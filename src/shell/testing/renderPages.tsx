@@ -10,6 +10,7 @@ import { AppConfigContext, AppServicesContext } from '../../app/AppContext';
 import { buildAppConfig } from '../../app/catalogue/buildAppConfig';
 import type { AppConfig } from '../../app/config/AppConfig';
 import defaults from '../../app/settings/defaults.json';
+import { pageOpenedListeners } from '../../app/navigation/pageOpenedListeners';
 import { initialiseServices } from '../../app/startup/initialiseServices';
 import { generatedImageAssets } from '../../app/catalogue/pictures.generated';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
@@ -47,7 +48,9 @@ export interface RenderPagesOptions {
 
 /**
  * Renders a stack of pages as the app root does, over fake platform services, with the app's
- * real activity routes and any extra screens a test brings.
+ * real activity routes and any extra screens a test brings. The navigation coordinator hears of
+ * the navigator as in the app; it takes the next move once the new page has opened and the fake
+ * clock has passed the double-tap time (or the navigator has gone back).
  */
 export async function renderPages({
   config = generatedConfig,
@@ -60,6 +63,7 @@ export async function renderPages({
   const reported: unknown[] = [];
   const services = await initialiseServices(config, fake.platform, (error) => reported.push(error));
   const navigation = createNavigationContainerRef<ParamListBase>();
+  const reportTop = () => services.navigation.navigatorChanged(navigation.getCurrentRoute()?.key);
 
   const view = render(
     <AppConfigContext.Provider value={config}>
@@ -68,8 +72,13 @@ export async function renderPages({
           <NavigationContainer
             ref={navigation}
             initialState={{ routes: stack.map((name) => ({ name })) }}
+            onReady={reportTop}
+            onStateChange={reportTop}
           >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false, animation: 'none' }}
+              screenListeners={pageOpenedListeners(services.navigation)}
+            >
               {[...screensOf(config, screens)].map(([name, screen]) => (
                 <Stack.Screen key={name} name={name}>
                   {screen}
