@@ -1,18 +1,18 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Suspense, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PictureViewerPage } from '../gallery/viewer/PictureViewerPage';
 import { RateAppDialogHost } from '../services/rateApp/RateAppDialog';
 import { FontsLoading, useAppFonts } from '../shell/theme/fonts/AppFonts';
-import { ActivityPage } from './ActivityPage';
+import { ActivityPage, PageLoading } from './ActivityPage';
 import { AppConfigContext, AppServicesContext } from './AppContext';
 import type { AppConfig } from './config/AppConfig';
 import { buildLinking } from './navigation/linking';
 import { buildRouteTable, viewerRouteOf } from './navigation/routes';
 import type { RouteParams } from './navigation/routes';
+import { GestureRoot } from './pages/GestureRoot';
+import { LazyPictureViewerPage, prefetchPages, whenIdle } from './pages/lazyPages';
 import type { AppServices } from './startup/AppServices';
 
 const Stack = createStackNavigator<RouteParams>();
@@ -37,13 +37,23 @@ export function AppRoot({ config, services }: AppRootProps) {
     }
   }, [config, services]);
 
-  const fontsReady = useAppFonts(config, services.reportError);
+  // Once the first page is up and the thread is idle, the other pages' chunks are fetched.
+  useEffect(() => {
+    const idle = whenIdle(() => {
+      void prefetchPages((error) =>
+        services.platform.logger.log(`Page prefetch failed: ${String(error)}`),
+      );
+    });
+    return idle.cancel;
+  }, [services]);
+
+  const fontsReady = useAppFonts(config, services.platform);
   if (!fontsReady) return <FontsLoading config={config} />;
 
   return (
     <AppConfigContext.Provider value={config}>
       <AppServicesContext.Provider value={services}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot>
           <SafeAreaProvider>
             <NavigationContainer
               ref={navigationRef}
@@ -73,10 +83,12 @@ export function AppRoot({ config, services }: AppRootProps) {
                           options={{ animation: 'none' }}
                         >
                           {({ route }) => (
-                            <PictureViewerPage
-                              gallery={entry.config}
-                              position={Number(route.params?.position ?? 0) || 0}
-                            />
+                            <Suspense fallback={<PageLoading />}>
+                              <LazyPictureViewerPage
+                                gallery={entry.config}
+                                position={Number(route.params?.position ?? 0) || 0}
+                              />
+                            </Suspense>
                           )}
                         </Stack.Screen>,
                       ]
@@ -86,7 +98,7 @@ export function AppRoot({ config, services }: AppRootProps) {
             </NavigationContainer>
             <RateAppDialogHost />
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </AppServicesContext.Provider>
     </AppConfigContext.Provider>
   );

@@ -56,6 +56,8 @@ export interface FakePlatformOptions {
   decodedSize?: { width: number; height: number };
   /** Answers (or rejects) each share; it succeeds when left out. */
   shareAnswer?: (request: ShareFileRequest) => void | Promise<void>;
+  /** Names of font faces whose load fails. */
+  fontsFail?: readonly string[];
 }
 
 /** Returns (or rejects with) the URL launcher's answer for one address. */
@@ -266,6 +268,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       readBytes: async (assetPath) => {
         if (!options.images?.[assetPath]) throw new Error(`The app has no asset ${assetPath}.`);
         return new TextEncoder().encode(assetPath);
+      },
+    },
+    fonts: {
+      drawsBeforeLoad: false,
+      load: async ({ name }) => {
+        calls.push(`fonts.load ${name}`);
+        if (options.fontsFail?.includes(name)) throw new Error(`The font ${name} did not load.`);
       },
     },
     network: {
