@@ -8,7 +8,10 @@ module.exports = function dynamicImportAsRequire({ types: t }) {
         const required = t.callExpression(t.identifier('require'), path.node.arguments);
         const thenable = t.callExpression(
           t.memberExpression(
-            t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+            t.callExpression(
+              t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+              [],
+            ),
             t.identifier('then'),
           ),
           [t.arrowFunctionExpression([], required)],

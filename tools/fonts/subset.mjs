@@ -19,7 +19,10 @@ const fromPackage = (pkg, file) =>
 
 const textFaces = [
   ['Roboto_300Light', fromPackage('@expo-google-fonts/roboto', '300Light/Roboto_300Light.ttf')],
-  ['Roboto_400Regular', fromPackage('@expo-google-fonts/roboto', '400Regular/Roboto_400Regular.ttf')],
+  [
+    'Roboto_400Regular',
+    fromPackage('@expo-google-fonts/roboto', '400Regular/Roboto_400Regular.ttf'),
+  ],
   ['Roboto_500Medium', fromPackage('@expo-google-fonts/roboto', '500Medium/Roboto_500Medium.ttf')],
   ['Lato_400Regular', fromPackage('@expo-google-fonts/lato', '400Regular/Lato_400Regular.ttf')],
   ['Lato_700Bold', fromPackage('@expo-google-fonts/lato', '700Bold/Lato_700Bold.ttf')],
@@ -27,10 +30,24 @@ const textFaces = [
 
 // The "latin" range of the common web font services: ASCII, Latin-1 and the usual punctuation.
 const latinRanges = [
-  [0x20, 0x7e], [0xa0, 0xff], [0x131, 0x131], [0x152, 0x153], [0x2bb, 0x2bc], [0x2c6, 0x2c6],
-  [0x2da, 0x2da], [0x2dc, 0x2dc], [0x2000, 0x206f], [0x2074, 0x2074], [0x20ac, 0x20ac],
-  [0x2122, 0x2122], [0x2191, 0x2191], [0x2193, 0x2193], [0x2212, 0x2212], [0x2215, 0x2215],
-  [0xfeff, 0xfeff], [0xfffd, 0xfffd],
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x131, 0x131],
+  [0x152, 0x153],
+  [0x2bb, 0x2bc],
+  [0x2c6, 0x2c6],
+  [0x2da, 0x2da],
+  [0x2dc, 0x2dc],
+  [0x2000, 0x206f],
+  [0x2074, 0x2074],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
 ];
 
 async function sourceFiles(dir) {
@@ -57,7 +74,9 @@ async function textCharacters() {
   return [...chars].sort().join('');
 }
 
-const glyphs = JSON.parse(await readFile(path.join(root, 'src/shell/icons/iconGlyphs.json'), 'utf8'));
+const glyphs = JSON.parse(
+  await readFile(path.join(root, 'src/shell/icons/iconGlyphs.json'), 'utf8'),
+);
 const fromHex = (hex) => String.fromCodePoint(parseInt(hex, 16));
 const iconFaces = [
   [

@@ -40,6 +40,9 @@ export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
               source={image.thumbnail}
               placeholder={image.thumbhash ? { thumbhash: image.thumbhash } : undefined}
               contentFit="cover"
+              // The first paint's largest pictures: fetched at once and first.
+              loading="eager"
+              priority="high"
               transition={150}
               style={StyleSheet.absoluteFill}
               accessible={false}

@@ -33,8 +33,11 @@ export function NativeAdCardCell({ card, dashboard, onFailed }: NativeAdCardCell
     >
       {image && (
         <Image
-          source={image.image}
+          // The small 2:1 version: the card is never larger than the screen's width.
+          source={image.thumbnail ?? image.image}
           contentFit="cover"
+          // On screen at start on the web, where images otherwise wait for a lazy load.
+          loading="eager"
           transition={150}
           style={StyleSheet.absoluteFill}
           accessible={false}

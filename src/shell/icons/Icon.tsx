@@ -42,10 +42,7 @@ export function iconGlyphOf(icon: IconDescriptor): { family: string; glyph: stri
 export function Icon({ icon, size, color }: IconProps) {
   const { family, glyph } = iconGlyphOf(icon);
   return (
-    <Text
-      selectable={false}
-      style={[styles.glyph, { fontFamily: family, fontSize: size, color }]}
-    >
+    <Text selectable={false} style={[styles.glyph, { fontFamily: family, fontSize: size, color }]}>
       {glyph}
     </Text>
   );

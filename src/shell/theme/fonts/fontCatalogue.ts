@@ -46,8 +46,10 @@ export function findFontFace(family: string, weight: number, style: FontStyleNam
 }
 
 /** The icon fonts, registered under the family names the icon component draws with. */
-export const iconFaces: readonly { readonly name: keyof typeof faceFiles; readonly file: number }[] =
-  (['MaterialIcons', 'FontAwesome5Free-Solid'] as const).map((name) => ({
-    name,
-    file: faceFiles[name],
-  }));
+export const iconFaces: readonly {
+  readonly name: keyof typeof faceFiles;
+  readonly file: number;
+}[] = (['MaterialIcons', 'FontAwesome5Free-Solid'] as const).map((name) => ({
+  name,
+  file: faceFiles[name],
+}));
