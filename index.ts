@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/app/pages/gestureHandlerSetup';
 import { registerRootComponent } from 'expo';
 
 import { createRootHost } from './src/app/RootHost';

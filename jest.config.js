@@ -9,6 +9,8 @@ const shared = {
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // jest-expo's asset transform, for the web build's WOFF2 fonts, which its list lacks.
+  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
 };
 
 module.exports = {

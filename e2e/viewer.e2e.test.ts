@@ -24,13 +24,16 @@ const viewer = (page: Page) => page.getByTestId('picture-viewer');
 const backgroundOf = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
-/** Resolves once a full-size picture whose file name starts with `file` is decoded and shown. */
+/**
+ * Resolves once the viewer's picture whose file name starts with `file` is decoded and shown: its
+ * phone-sized version, or the original.
+ */
 const pictureShown = (page: Page, file: string) =>
   page.waitForFunction(
     (stem) =>
       [...document.images].some(
         (image) =>
-          image.src.includes(`/downloaded_assets/`) &&
+          (image.src.includes('/screens/') || image.src.includes('/downloaded_assets/')) &&
           image.src.includes(`/${stem}.`) &&
           image.complete &&
           image.naturalWidth > 0 &&

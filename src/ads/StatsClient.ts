@@ -10,7 +10,6 @@ import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/AppLife
 import type { Logger } from '../platform/logger/Logger';
 import type { InterstitialCoordinator, InterstitialStats } from './InterstitialCoordinator';
 import { decodeBody } from './statsCharset';
-import { signStatsText } from './statsSignature';
 import { ValueStream } from './statsStream';
 import type { ValueSource } from './statsStream';
 import { buildStatsUrl, checkStatsSettings } from './statsUrl';
@@ -162,6 +161,8 @@ export class StatsClient implements InterstitialStats {
     const settings = this.requireSettings();
     try {
       const timestamp = this.timestamp();
+      // The hash library is fetched only when the first report is due, not with the first page.
+      const { signStatsText } = await import('./statsSignature');
       const signature = signStatsText(
         settings.signatureKey,
         `${settings.appKey}:${timestamp}:${networkName}:${eventCode}`,

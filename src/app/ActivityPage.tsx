@@ -1,9 +1,12 @@
-import { AboutScreen } from '../shell/about/AboutScreen';
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
-import { GalleryScreen } from '../gallery/GalleryScreen';
+import { cssColor } from '../shell/theme/ColorScheme';
 import { useAppConfig } from './AppContext';
 import type { ActivityEntry } from './config/AppConfig';
 import { findActivityByRoute } from './config/lookup';
+import { LazyAboutScreen, LazyGalleryScreen } from './pages/lazyPages';
 
 /** The page a route opens: the current configuration's entry for it, else the entry itself. */
 export function ActivityPage({ entry }: { entry: ActivityEntry }) {
@@ -11,10 +14,32 @@ export function ActivityPage({ entry }: { entry: ActivityEntry }) {
   const current = findActivityByRoute(config, entry.config.route) ?? entry;
   switch (current.kind) {
     case 'PhotoGalleryEntry':
-      return <GalleryScreen config={current.config} />;
+      return (
+        <Suspense fallback={<PageLoading />}>
+          <LazyGalleryScreen config={current.config} />
+        </Suspense>
+      );
     case 'DashboardEntry':
       return <DashboardScreen config={current.config} />;
     case 'AboutEntry':
-      return <AboutScreen config={current.config} />;
+      return (
+        <Suspense fallback={<PageLoading />}>
+          <LazyAboutScreen config={current.config} />
+        </Suspense>
+      );
   }
 }
+
+/** The page's background while its chunk arrives (only when it was not prefetched). */
+export function PageLoading() {
+  const config = useAppConfig();
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: cssColor(config.appTheme.colorScheme.background) }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,21 +1,21 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Suspense, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PictureViewerPage } from '../gallery/viewer/PictureViewerPage';
 import { CrashBoundary } from '../platform/crashReporting/CrashBoundary';
 import { RateAppDialogHost } from '../services/rateApp/RateAppDialog';
 import { CrashPage } from '../shell/crash/CrashPage';
 import { FontsLoading, useAppFonts } from '../shell/theme/fonts/AppFonts';
-import { ActivityPage } from './ActivityPage';
+import { ActivityPage, PageLoading } from './ActivityPage';
 import { AppConfigContext, AppServicesContext } from './AppContext';
 import type { AppConfig } from './config/AppConfig';
 import { pageOpenedListeners } from './navigation/pageOpenedListeners';
 import { buildLinking } from './navigation/linking';
 import { buildRouteTable, viewerRouteOf } from './navigation/routes';
 import type { RouteParams } from './navigation/routes';
+import { GestureRoot } from './pages/GestureRoot';
+import { LazyPictureViewerPage, prefetchPages, whenIdle } from './pages/lazyPages';
 import type { AppServices } from './startup/AppServices';
 
 const Stack = createStackNavigator<RouteParams>();
@@ -61,13 +61,23 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
     }
   }, [config, services]);
 
-  const fontsReady = useAppFonts(config, services.reportError);
+  // Once the first page is up and the thread is idle, the other pages' chunks are fetched.
+  useEffect(() => {
+    const idle = whenIdle(() => {
+      void prefetchPages((error) =>
+        services.platform.logger.log(`Page prefetch failed: ${String(error)}`),
+      );
+    });
+    return idle.cancel;
+  }, [services]);
+
+  const fontsReady = useAppFonts(config, services.platform);
   if (!fontsReady) return <FontsLoading config={config} />;
 
   return (
     <AppConfigContext.Provider value={config}>
       <AppServicesContext.Provider value={services}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot>
           <SafeAreaProvider>
             <NavigationContainer
               ref={navigationRef}
@@ -103,10 +113,12 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
                           options={{ animation: 'none' }}
                         >
                           {({ route }) => (
-                            <PictureViewerPage
-                              gallery={entry.config}
-                              position={Number(route.params?.position ?? 0) || 0}
-                            />
+                            <Suspense fallback={<PageLoading />}>
+                              <LazyPictureViewerPage
+                                gallery={entry.config}
+                                position={Number(route.params?.position ?? 0) || 0}
+                              />
+                            </Suspense>
                           )}
                         </Stack.Screen>,
                       ]
@@ -116,7 +128,7 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
             </NavigationContainer>
             <RateAppDialogHost />
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </AppServicesContext.Provider>
     </AppConfigContext.Provider>
   );

@@ -1,7 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+} from 'react-native';
 import type { View } from 'react-native';
 
 import { useAppServices } from '../app/AppContext';
@@ -74,6 +82,10 @@ export const PictureTile = memo(function PictureTile({
   }, [status, spinnerOpacity]);
 
   if (!picture) return null;
+  const window = Dimensions.get('window');
+  const side = Math.max(1, size);
+  const onFirstScreen =
+    position < Math.ceil(window.height / side) * Math.max(1, Math.round(window.width / side));
 
   const open = () =>
     navigation.navigateWith(gallery, () => {
@@ -105,6 +117,9 @@ export const PictureTile = memo(function PictureTile({
             placeholder={bundled?.thumbhash ? { thumbhash: bundled.thumbhash } : undefined}
             placeholderContentFit="cover"
             contentFit="cover"
+            // The cells of the first screen are fetched at once and first; the rest lazily.
+            loading={onFirstScreen ? 'eager' : 'lazy'}
+            priority={onFirstScreen ? 'high' : 'normal'}
             transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
             recyclingKey={picture.assetPath}
             onLoad={() => setStatus('loaded')}

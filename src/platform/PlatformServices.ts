@@ -8,6 +8,7 @@ import type { CrashReporting } from './crashReporting/CrashReporting';
 import type { DeviceInfo } from './device/DeviceInfo';
 import type { ErrorGuard } from './errorGuard/ErrorGuard';
 import type { FileStore } from './files/FileStore';
+import type { FontLoader } from './fonts/FontLoader';
 import type { HttpClientFactory } from './http/HttpClient';
 import type { ImageCropper } from './imageManipulation/ImageCropper';
 import type { UrlLauncher } from './linking/UrlLauncher';
@@ -42,6 +43,7 @@ export interface PlatformServices {
   readonly http: HttpClientFactory;
   readonly lifecycle: AppLifecycle;
   readonly assets: AssetStore;
+  readonly fonts: FontLoader;
   readonly network: NetworkMonitor;
   readonly review: StoreReview;
   readonly urlLauncher: UrlLauncher;

@@ -11,6 +11,7 @@ import { createCrashReporting } from './crashReporting/crashReportingAdapter';
 import { deviceInfo } from './device/deviceAdapter';
 import { errorGuard } from './errorGuard/errorGuardAdapter';
 import { createFileStore } from './files/filesAdapter';
+import { createFontLoader } from './fonts/fontsAdapter';
 import { createHttpClient } from './http/httpAdapter';
 import { createImageCropper } from './imageManipulation/imageCropperAdapter';
 import { appLifecycle } from './lifecycle/lifecycleAdapter';
@@ -41,6 +42,7 @@ export function createPlatformServices(images: BundledImages): PlatformServices 
     http: () => createHttpClient(systemClock),
     lifecycle: appLifecycle,
     assets: createAssetStore(images),
+    fonts: createFontLoader(),
     network: createNetworkMonitor(),
     review: storeReview,
     urlLauncher,

@@ -22,7 +22,14 @@ const moduleFile = path.join(root, 'src/app/catalogue/pictures.generated.ts');
 
 const PICTURE = { width: 1080, height: 1920 };
 const CARD = { width: 1080, height: 540 };
-const THUMB = 540;
+// A grid cell of a two-column phone grid is at most 216 points wide: its thumbnail is drawn for
+// it at 2x. Wide cells (dashboard ad cards) get a 2:1 background of twice that width.
+const THUMB = 432;
+const CARD_THUMB = { width: 864, height: 432 };
+// The viewer's picture for phone screens (at most 1080 pixels high); larger screens and share,
+// save and wallpaper take the original.
+const SCREEN_HEIGHT = 1080;
+const webp = { quality: 78, effort: 6, smartSubsample: true };
 const BUDGET_BYTES = 40_000_000;
 
 // `formats` overrides the default jpg for a few display positions, so the app is exercised with
@@ -109,7 +116,8 @@ async function plan() {
         title: v.title,
         ext,
         assetPath: `downloaded_assets/${g.id}/file_${ms}.${ext}`,
-        thumbPath: `thumbnails/${g.id}/file_${ms}.jpg`,
+        thumbPath: `thumbnails/${g.id}/file_${ms}.webp`,
+        screenPath: `screens/${g.id}/file_${ms}.webp`,
         message: { theme: g.theme, variant: v, seed: hashString(`${g.id}/${i}`), ...PICTURE },
       });
     });
@@ -120,6 +128,7 @@ async function plan() {
       kind: 'card',
       id,
       assetPath: `downloaded_assets/${id}/file_${ms}.jpg`,
+      thumbPath: `thumbnails/${id}/file_${ms}.webp`,
       message: { theme: 'gradient', variant: cardVariants[i], seed: hashString(id), ...CARD },
     });
   });
@@ -175,15 +184,24 @@ async function encode(job, rgb) {
   const info = await encoder.toFile(file);
   job.width = info.width;
   job.height = info.height;
-  if (job.kind !== 'picture') return;
 
   const thumbFile = path.join(assetsDir, job.thumbPath);
   await mkdir(path.dirname(thumbFile), { recursive: true });
+  const thumbSize = job.kind === 'picture' ? { width: THUMB, height: THUMB } : CARD_THUMB;
   const thumb = await raw()
-    .resize(THUMB, THUMB, { fit: 'cover', position: 'centre', kernel: 'lanczos3' })
-    .jpeg({ quality: 80, mozjpeg: false })
+    .resize(thumbSize.width, thumbSize.height, {
+      fit: 'cover',
+      position: 'centre',
+      kernel: 'lanczos3',
+    })
+    .webp(webp)
     .toBuffer();
   await writeFile(thumbFile, thumb);
+  if (job.kind !== 'picture') return;
+
+  const screenFile = path.join(assetsDir, job.screenPath);
+  await mkdir(path.dirname(screenFile), { recursive: true });
+  await raw().resize({ height: SCREEN_HEIGHT, kernel: 'lanczos3' }).webp(webp).toFile(screenFile);
   const small = await sharp(thumb).resize(100, 100).ensureAlpha().raw().toBuffer();
   job.thumbhash = Buffer.from(rgbaToThumbHash(100, 100, small)).toString('base64');
 }
@@ -237,7 +255,10 @@ async function writeModule(jobs) {
     'export interface GeneratedImageAsset {',
     '  /** Metro asset id. */',
     '  readonly image: number;',
+    '  /** WebP sized for a grid cell (square) or a wide dashboard card (2:1), at 2x. */',
     '  readonly thumbnail?: number;',
+    '  /** WebP at most 1080 pixels high, what the viewer shows on phones. */',
+    '  readonly screen?: number;',
     '  /** Base64 ThumbHash of the thumbnail, shown while the image loads. */',
     '  readonly thumbhash?: string;',
     '  readonly width: number;',
@@ -266,10 +287,13 @@ async function writeModule(jobs) {
     'export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>> = {',
   );
   for (const j of jobs) {
-    const fields = [`image: require(${q(`../../../assets/${j.assetPath}`)})`];
+    const fields = [
+      `image: require(${q(`../../../assets/${j.assetPath}`)})`,
+      `thumbnail: require(${q(`../../../assets/${j.thumbPath}`)})`,
+    ];
     if (j.kind === 'picture') {
       fields.push(
-        `thumbnail: require(${q(`../../../assets/${j.thumbPath}`)})`,
+        `screen: require(${q(`../../../assets/${j.screenPath}`)})`,
         `thumbhash: ${q(j.thumbhash)}`,
       );
     }
@@ -305,6 +329,7 @@ async function main() {
   // Both folders are wholly generated; clearing them drops files from earlier layouts.
   await rm(path.join(assetsDir, 'downloaded_assets'), { recursive: true, force: true });
   await rm(path.join(assetsDir, 'thumbnails'), { recursive: true, force: true });
+  await rm(path.join(assetsDir, 'screens'), { recursive: true, force: true });
   await mkdir(assetsDir, { recursive: true });
 
   await renderAll(jobs, encode);
@@ -315,6 +340,7 @@ async function main() {
   const written = [
     ...(await filesUnder(path.join(assetsDir, 'downloaded_assets'))),
     ...(await filesUnder(path.join(assetsDir, 'thumbnails'))),
+    ...(await filesUnder(path.join(assetsDir, 'screens'))),
     ...icons.map(([name]) => path.join(assetsDir, name)),
     moduleFile,
   ];

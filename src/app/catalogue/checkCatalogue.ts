@@ -9,13 +9,15 @@ const assetPathFormat =
 export const expectedGalleryPictureCounts = [9, 8, 11, 12, 8, 8];
 export const expectedExtensionCounts = { jpg: 49, jpeg: 3, png: 4 };
 
-export type ImageFormat = 'jpeg' | 'png' | 'unknown';
+export type ImageFormat = 'jpeg' | 'png' | 'webp' | 'unknown';
 
 /** The real format of an image file from its first bytes. */
 export function imageFormatOf(head: Uint8Array): ImageFormat {
   if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpeg';
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (png.every((byte, i) => head[i] === byte)) return 'png';
+  const ascii = (from: number, to: number) => String.fromCharCode(...head.subarray(from, to));
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp';
   return 'unknown';
 }
 

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { BundledImage } from '../../platform/assets/AssetStore';
+import { displayedImageOf } from './displayedImage';
 
 export interface LayeredPictureProps {
   readonly image: BundledImage;
@@ -47,7 +48,10 @@ export function LayeredPicture({ image, transitionMs, label = '' }: LayeredPictu
         </View>
       )}
       <Image
-        source={image.image}
+        source={displayedImageOf(image)}
+        // The picture the viewer opens on is on screen at once: fetched first, never lazily.
+        loading="eager"
+        priority="high"
         contentFit="fill"
         transition={transitionMs > 0 ? { duration: transitionMs, effect: 'cross-dissolve' } : null}
         accessible={false}

@@ -3,8 +3,10 @@ export type ImageSource = number;
 
 export interface BundledImage {
   readonly image: ImageSource;
-  /** A small, square, pre-sized version for grid cells, where one exists. */
+  /** A small version pre-sized for its grid cell (square for pictures, 2:1 for ad cards). */
   readonly thumbnail?: ImageSource;
+  /** A version sized for phone screens (at most 1080 pixels high), what the viewer shows there. */
+  readonly screen?: ImageSource;
   /** Base64 ThumbHash shown while the thumbnail loads. */
   readonly thumbhash?: string;
   readonly width: number;

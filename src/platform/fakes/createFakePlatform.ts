@@ -65,6 +65,8 @@ export interface FakePlatformOptions {
   mediaPermission?: AddPermission;
   /** Answers (or rejects) each save to the photo library; it succeeds when left out. */
   saveAnswer?: (request: SavePictureRequest) => void | Promise<void>;
+  /** Names of font faces whose load fails. */
+  fontsFail?: readonly string[];
 }
 
 /** Returns (or rejects with) the URL launcher's answer for one address. */
@@ -319,6 +321,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       readBytes: async (assetPath) => {
         if (!options.images?.[assetPath]) throw new Error(`The app has no asset ${assetPath}.`);
         return new TextEncoder().encode(assetPath);
+      },
+    },
+    fonts: {
+      drawsBeforeLoad: false,
+      load: async ({ name }) => {
+        calls.push(`fonts.load ${name}`);
+        if (options.fontsFail?.includes(name)) throw new Error(`The font ${name} did not load.`);
       },
     },
     network: {

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +19,8 @@ export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
   const titleStyle = useMemo(() => resolveTextStyle(tile.titleStyle), [tile.titleStyle]);
   const labelStyle = useMemo(() => resolveTextStyle(tile.labelStyle), [tile.labelStyle]);
   const radius = tile.shape.cornerRadius;
+  // Under a deep-linked page the dashboard is not on screen: its pictures wait until it is.
+  const onScreen = useIsFocused();
 
   return (
     <Pressable
@@ -40,6 +43,9 @@ export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
               source={image.thumbnail}
               placeholder={image.thumbhash ? { thumbhash: image.thumbhash } : undefined}
               contentFit="cover"
+              // The first paint's largest pictures: fetched at once and first.
+              loading={onScreen ? 'eager' : 'lazy'}
+              priority={onScreen ? 'high' : 'normal'}
               transition={150}
               style={StyleSheet.absoluteFill}
               accessible={false}

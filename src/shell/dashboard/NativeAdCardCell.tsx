@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,6 +19,8 @@ export interface NativeAdCardCellProps {
 export function NativeAdCardCell({ card, dashboard, onFailed }: NativeAdCardCellProps) {
   const { platform } = useAppServices();
   const image = platform.assets.image(card.backgroundImage);
+  // Under a deep-linked page the dashboard is not on screen: its pictures wait until it is.
+  const onScreen = useIsFocused();
   return (
     <View
       role="group"
@@ -33,8 +36,11 @@ export function NativeAdCardCell({ card, dashboard, onFailed }: NativeAdCardCell
     >
       {image && (
         <Image
-          source={image.image}
+          // The small 2:1 version: the card is never larger than the screen's width.
+          source={image.thumbnail ?? image.image}
           contentFit="cover"
+          // On screen at start on the web, where images otherwise wait for a lazy load.
+          loading={onScreen ? 'eager' : 'lazy'}
           transition={150}
           style={StyleSheet.absoluteFill}
           accessible={false}

@@ -1,8 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useContext, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { cubicBezier } from 'react-native-reanimated';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig, useAppServices } from '../../app/AppContext';
@@ -20,6 +19,7 @@ import { textStyle } from '../theme/Theme';
 import type { Theme } from '../theme/Theme';
 import { drawerThemeOf } from './drawerTheme';
 import type { DrawerTheme } from './drawerTheme';
+import { useColorTransition } from './useColorTransition';
 
 const headerHeight = 160;
 const aboutIcon = materialIcon(0xe33d);
@@ -36,6 +36,7 @@ export function AppDrawer({ pageTheme, open }: { pageTheme: Theme; open: boolean
   const insets = useSafeAreaInsets();
   const panel = useRef<View>(null);
   useFocusWhileOpen(open, panel);
+  const headerColor = useColorTransition(cssColor(colorScheme.primary));
 
   const openActivity = (activity: ActivityConfig) =>
     coordinator.closeDrawerAndNavigate(context, activity);
@@ -71,10 +72,7 @@ export function AppDrawer({ pageTheme, open }: { pageTheme: Theme; open: boolean
             styles.header,
             {
               paddingTop: 16 + insets.top,
-              backgroundColor: cssColor(colorScheme.primary),
-              transitionProperty: 'backgroundColor',
-              transitionDuration: 250,
-              transitionTimingFunction: cubicBezier(0.4, 0, 0.2, 1),
+              backgroundColor: headerColor,
             },
           ]}
         >

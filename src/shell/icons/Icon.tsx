@@ -1,46 +1,26 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import type { IconDescriptor } from '../../app/config/AppConfig';
+import glyphs from './iconGlyphs.json';
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+const fromHex = (hex: string) => parseInt(hex, 16);
 
 /**
  * The configuration names Material icons by code points of its own icon set, not those of the
- * bundled Material font, so each is mapped to the glyph it stands for.
+ * bundled Material font, so each is mapped to the font's glyph for the icon it stands for. The
+ * same table tells the font subsetting step which glyphs to keep.
  */
-const materialGlyphs: Readonly<Record<number, MaterialName>> = {
-  0xe33d: 'info-outline',
-  0xe593: 'share',
-  0xe6ff: 'zoom-in',
-  0xe6ca: 'wallpaper',
-  0xe16a: 'close',
-  0xe1a3: 'crop',
-  0xe318: 'home',
-  0xe3ae: 'lock',
-  0xe5c6: 'smartphone',
-  0xe139: 'error-outline',
-  0xe2c4: 'file-download',
-  // The frame's own controls.
-  0xe5d2: 'menu',
-  0xe5c4: 'arrow-back',
-  0xe5e0: 'arrow-back-ios',
-  0xe5d4: 'more-vert',
-};
-
-/**
- * Font Awesome 5 solid, by the font's own code points. Only the solid face is bundled: the
- * library's FontAwesome5 component would load the regular and brands faces too (170 KB more
- * before the first page can draw).
- */
-const fontAwesomeCodePoints = [0xf00a, 0xf302, 0xf129, 0xf338, 0xf128] as const;
-const fontAwesomeUnknown = 0xf128;
-const FontAwesome5Solid = createIconSet(
-  Object.fromEntries(fontAwesomeCodePoints.map((codePoint) => [codePoint.toString(16), codePoint])),
-  'FontAwesome5Free-Solid',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+const materialGlyphs: ReadonlyMap<number, number> = new Map(
+  glyphs.materialIcons.map((icon) => [fromHex(icon.codePoint), fromHex(icon.glyph)]),
 );
+const materialUnknown = fromHex(glyphs.materialUnknown.glyph);
+
+/** Font Awesome 5 solid, by the font's own code points. Only the solid face is bundled. */
+const fontAwesomeCodePoints: ReadonlySet<number> = new Set(glyphs.fontAwesome5Solid.map(fromHex));
+const fontAwesomeUnknown = fromHex(glyphs.fontAwesomeUnknown);
+
+/** The families the icon faces are registered under (see the font catalogue). */
+const families = { material: 'MaterialIcons', fontAwesome: 'FontAwesome5Free-Solid' } as const;
 
 export interface IconProps {
   readonly icon: IconDescriptor;
@@ -48,15 +28,24 @@ export interface IconProps {
   readonly color: string;
 }
 
-/** Draws an icon given by code point; an unknown code point draws a question mark. */
-export function Icon({ icon, size, color }: IconProps) {
+/** The font family and glyph an icon is drawn with; an unknown code point draws a question mark. */
+export function iconGlyphOf(icon: IconDescriptor): { family: string; glyph: string } {
   if (icon.fontFamily === 'MaterialIcons') {
-    const name = materialGlyphs[icon.codePoint] ?? 'help-outline';
-    return <MaterialIcons name={name} size={size} color={color} />;
+    const glyph = materialGlyphs.get(icon.codePoint) ?? materialUnknown;
+    return { family: families.material, glyph: String.fromCodePoint(glyph) };
   }
-  const known = (fontAwesomeCodePoints as readonly number[]).includes(icon.codePoint);
-  const name = (known ? icon.codePoint : fontAwesomeUnknown).toString(16);
-  return <FontAwesome5Solid name={name} size={size} color={color} />;
+  const glyph = fontAwesomeCodePoints.has(icon.codePoint) ? icon.codePoint : fontAwesomeUnknown;
+  return { family: families.fontAwesome, glyph: String.fromCodePoint(glyph) };
+}
+
+/** Draws an icon given by code point, as a glyph of its icon font. */
+export function Icon({ icon, size, color }: IconProps) {
+  const { family, glyph } = iconGlyphOf(icon);
+  return (
+    <Text selectable={false} style={[styles.glyph, { fontFamily: family, fontSize: size, color }]}>
+      {glyph}
+    </Text>
+  );
 }
 
 /** A Material icon by code point, for the fixed icons of screens and dialogs. */
@@ -64,4 +53,9 @@ export const materialIcon = (codePoint: number): IconDescriptor => ({
   codePoint,
   fontFamily: 'MaterialIcons',
   matchTextDirection: false,
+});
+
+const styles = StyleSheet.create({
+  // As the icon library drew them: no synthetic bold or italic over the glyph.
+  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
 });

@@ -4,6 +4,7 @@ import { cssColor } from './ColorScheme';
 import type { Argb, ColorScheme } from './ColorScheme';
 import { findFontFace } from './fonts/fontCatalogue';
 import type { FontStyleName } from './fonts/fontCatalogue';
+import { familyWithFallback } from './fonts/familyWithFallback';
 
 /** The thirteen text roles, in the order of the Material type scale. */
 export const textRoles = [
@@ -205,7 +206,7 @@ export function withOpacity(argb: Argb, opacity: number): Argb {
  */
 export function textStyle(style: ThemeTextStyle, color: Argb = style.color): TextStyle {
   return {
-    fontFamily: style.fontFamily,
+    fontFamily: familyWithFallback(style.fontFamily),
     fontSize: style.fontSize,
     fontStyle: style.fontStyle,
     letterSpacing: style.letterSpacing,

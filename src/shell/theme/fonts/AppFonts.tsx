@@ -1,33 +1,45 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFonts } from 'expo-font';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AppConfig } from '../../../app/config/AppConfig';
+import type { PlatformServices } from '../../../platform/PlatformServices';
 import { cssColor } from '../ColorScheme';
-import { fontFiles } from './fontCatalogue';
+import { iconFaces } from './fontCatalogue';
 import { fontFacesUsedBy } from './resolveTextStyle';
 
 /**
- * Loads the bundled fonts the configuration's text is set in; true once they are ready, so the
- * first page does not redraw in another font. Fonts that fail to load are reported, and text then
- * falls back to the platform's font.
+ * Starts loading the faces the configuration's text and icons are drawn in, each once. True when
+ * the first page may be drawn: at once where text is redrawn when its faces arrive (the browser),
+ * else once they have loaded or failed. A face that fails is logged, not reported: it is expected
+ * on a flaky connection, and text then stays in the platform's font.
  */
-export function useAppFonts(config: AppConfig, reportError: (error: unknown) => void): boolean {
-  const files = useMemo(
-    () => ({ ...fontFiles(fontFacesUsedBy(config)), ...MaterialIcons.font }),
-    [config],
-  );
-  const [loaded, error] = useFonts(files);
+export function useAppFonts(config: AppConfig, platform: PlatformServices): boolean {
+  const { fonts, logger } = platform;
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    if (error) reportError(error);
-  }, [error, reportError]);
+    let mounted = true;
+    const faces = [
+      ...fontFacesUsedBy(config).map((face) => ({ ...face, display: 'swap' as const })),
+      ...iconFaces.map((face) => ({ ...face, display: 'block' as const })),
+    ];
+    const loads = faces.map((face) =>
+      fonts.load(face).catch((error: unknown) => {
+        logger.log(`Font ${face.name} failed to load: ${String(error)}`);
+      }),
+    );
+    void Promise.all(loads).then(() => {
+      if (mounted) setLoaded(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [config, fonts, logger]);
 
-  return loaded || error !== null;
+  return loaded || fonts.drawsBeforeLoad;
 }
 
-/** Shown in place of the first page while its fonts load. */
+/** Shown in place of the first page while its fonts load, where a page waits for them. */
 export function FontsLoading({ config }: { config: AppConfig }) {
   const { colorScheme } = config.appTheme;
   return (

@@ -1,8 +1,4 @@
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { faceFiles } from './faceFiles';
 
 export type FontStyleName = 'normal' | 'italic';
 
@@ -11,23 +7,23 @@ export interface FontFace {
   readonly name: string;
   readonly weight: number;
   readonly style: FontStyleName;
-  /** Metro asset id of the font file. */
+  /** Metro asset id of the font file (a WOFF2 subset on the web, the full TTF elsewhere). */
   readonly file: number;
 }
 
 /**
- * The families the app can draw text in, by display name. Every file ships in the app bundle, so
- * nothing is fetched at run time.
+ * The families the app can draw text in, by display name. Every file ships with the app, so
+ * nothing is fetched from elsewhere at run time.
  */
 const families: Readonly<Record<string, readonly FontFace[]>> = {
   Roboto: [
-    { name: 'Roboto_300Light', weight: 300, style: 'normal', file: Roboto_300Light },
-    { name: 'Roboto_400Regular', weight: 400, style: 'normal', file: Roboto_400Regular },
-    { name: 'Roboto_500Medium', weight: 500, style: 'normal', file: Roboto_500Medium },
+    { name: 'Roboto_300Light', weight: 300, style: 'normal', file: faceFiles.Roboto_300Light },
+    { name: 'Roboto_400Regular', weight: 400, style: 'normal', file: faceFiles.Roboto_400Regular },
+    { name: 'Roboto_500Medium', weight: 500, style: 'normal', file: faceFiles.Roboto_500Medium },
   ],
   Lato: [
-    { name: 'Lato_400Regular', weight: 400, style: 'normal', file: Lato_400Regular },
-    { name: 'Lato_700Bold', weight: 700, style: 'normal', file: Lato_700Bold },
+    { name: 'Lato_400Regular', weight: 400, style: 'normal', file: faceFiles.Lato_400Regular },
+    { name: 'Lato_700Bold', weight: 700, style: 'normal', file: faceFiles.Lato_700Bold },
   ],
 };
 
@@ -49,9 +45,11 @@ export function findFontFace(family: string, weight: number, style: FontStyleNam
   );
 }
 
-/** Font files by registered name, in the form the font loader takes them. */
-export function fontFiles(faces: Iterable<FontFace>): Record<string, number> {
-  const files: Record<string, number> = {};
-  for (const face of faces) files[face.name] = face.file;
-  return files;
-}
+/** The icon fonts, registered under the family names the icon component draws with. */
+export const iconFaces: readonly {
+  readonly name: keyof typeof faceFiles;
+  readonly file: number;
+}[] = (['MaterialIcons', 'FontAwesome5Free-Solid'] as const).map((name) => ({
+  name,
+  file: faceFiles[name],
+}));

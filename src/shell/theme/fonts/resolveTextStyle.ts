@@ -4,6 +4,7 @@ import type { AppConfig, TextStyleDescriptor } from '../../../app/config/AppConf
 import { cssColor } from '../ColorScheme';
 import { textRoles } from '../Theme';
 import type { Theme } from '../Theme';
+import { familyWithFallback } from './familyWithFallback';
 import { findFontFace } from './fontCatalogue';
 import type { FontFace } from './fontCatalogue';
 
@@ -11,14 +12,14 @@ import type { FontFace } from './fontCatalogue';
 export function resolveTextStyle(descriptor: TextStyleDescriptor): TextStyle {
   const face = findFontFace(descriptor.fontFamily, descriptor.fontWeight, descriptor.fontStyle);
   return {
-    fontFamily: face.name,
+    fontFamily: familyWithFallback(face.name),
     fontSize: descriptor.fontSize,
     fontStyle: descriptor.fontStyle,
     color: cssColor(descriptor.color),
   };
 }
 
-/** Every font face the configuration's pages draw text in: what has to load before they show. */
+/** Every font face the configuration's pages draw text in. */
 export function fontFacesUsedBy(config: AppConfig): FontFace[] {
   const faces = new Map<string, FontFace>();
   const add = (family: string, weight: number, style: 'normal' | 'italic') => {

@@ -1,0 +1,43 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { buildAppConfig } from '../../../app/catalogue/buildAppConfig';
+import defaults from '../../../app/settings/defaults.json';
+import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
+import { useAppFonts } from './AppFonts';
+
+const config = buildAppConfig(defaults);
+
+describe('the app fonts', () => {
+  it('load each face the pages use once, icons included, and then let the page draw', async () => {
+    const fake = createFakePlatform();
+    const { result } = renderHook(() => useAppFonts(config, fake.platform));
+    expect(result.current).toBe(false);
+    await waitFor(() => expect(result.current).toBe(true));
+    const loads = fake.calls.filter((call) => call.startsWith('fonts.load '));
+    expect(new Set(loads).size).toBe(loads.length);
+    expect(loads).toEqual(
+      expect.arrayContaining([
+        'fonts.load Roboto_300Light',
+        'fonts.load MaterialIcons',
+        'fonts.load FontAwesome5Free-Solid',
+      ]),
+    );
+  });
+
+  it('log a face that fails, report nothing, and still let the page draw', async () => {
+    const fake = createFakePlatform({ fontsFail: ['MaterialIcons'] });
+    const { result } = renderHook(() => useAppFonts(config, fake.platform));
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(fake.logLines).toContain(
+      'Font MaterialIcons failed to load: Error: The font MaterialIcons did not load.',
+    );
+    expect(fake.reported).toEqual([]);
+  });
+
+  it('never hold the page where text is redrawn when its faces arrive', () => {
+    const fake = createFakePlatform();
+    const fonts = { drawsBeforeLoad: true, load: () => new Promise<void>(() => {}) };
+    const { result } = renderHook(() => useAppFonts(config, { ...fake.platform, fonts }));
+    expect(result.current).toBe(true);
+  });
+});
