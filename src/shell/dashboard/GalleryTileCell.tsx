@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../../app/AppContext';
@@ -9,8 +9,16 @@ import { cssColor } from '../theme/ColorScheme';
 import { resolveTextStyle } from '../theme/fonts/resolveTextStyle';
 import { ShapeBorder } from './cellShape';
 
+export interface GalleryTileCellProps {
+  readonly tile: GalleryTile;
+  /** False draws the picture at once: the pre-rendered page shows it already. */
+  readonly fadeIn?: boolean;
+  /** The tile's picture is drawn, or will never be (no picture, or it failed). */
+  readonly onImageShown?: (tile: GalleryTile) => void;
+}
+
 /** A dashboard tile: the gallery's picture, its title band and its picture count. */
-export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
+export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTileCellProps) {
   const { platform, navigation } = useAppServices();
   const context = useNavigationContext();
   // Grid cells show the small pre-sized version only: full pictures would exhaust memory.
@@ -18,6 +26,10 @@ export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
   const titleStyle = useMemo(() => resolveTextStyle(tile.titleStyle), [tile.titleStyle]);
   const labelStyle = useMemo(() => resolveTextStyle(tile.labelStyle), [tile.labelStyle]);
   const radius = tile.shape.cornerRadius;
+  const hasThumbnail = image?.thumbnail !== undefined;
+  useEffect(() => {
+    if (!hasThumbnail) onImageShown?.(tile);
+  }, [hasThumbnail, onImageShown, tile]);
 
   return (
     <Pressable
@@ -40,7 +52,9 @@ export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
               source={image.thumbnail}
               placeholder={image.thumbhash ? { thumbhash: image.thumbhash } : undefined}
               contentFit="cover"
-              transition={150}
+              transition={fadeIn ? 150 : 0}
+              onLoad={() => onImageShown?.(tile)}
+              onError={() => onImageShown?.(tile)}
               style={StyleSheet.absoluteFill}
               accessible={false}
             />

@@ -17,9 +17,9 @@ import type { Argb } from '../theme/ColorScheme';
 import { ThemeContext } from '../theme/ThemeContext';
 import { FrameContext } from './FrameContext';
 import type { Frame } from './FrameContext';
+import { maxPageWidth } from './frameMetrics';
 
-/** On wider windows the page keeps its phone layout in a centred column this wide at most. */
-export const maxPageWidth = 600;
+export { maxPageWidth };
 const drawerWidth = 304;
 
 export interface PageFrameProps {
