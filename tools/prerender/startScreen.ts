@@ -91,7 +91,7 @@ function tileHtml(tile: GalleryTile, thumbnail: string | undefined): string {
 
 /** The card's colour and frame: the ad and its background come with the app. */
 const cardHtml = (card: NativeAdCard) =>
-  `<div class="card" role="region" aria-label="Advertisement" ` +
+  `<div class="card ad" aria-hidden="true" ` +
   `style="margin:${card.margin}px;border-radius:${card.shape.cornerRadius}px;` +
   `background-color:${cssColor(card.cardColor)}">` +
   `<div class="border" style="${shapeCss(card.shape)}"></div></div>`;
