@@ -212,8 +212,8 @@ function summarise(row) {
 
 function markdownTable(rows) {
   const lines = [
-    '| benchmark | app (median) | baseline (median) | ratio |',
-    '| --- | --- | --- | --- |',
+    '| benchmark | app (median) | app spread | baseline (median) | baseline spread | ratio |',
+    '| --- | --- | --- | --- | --- | --- |',
   ];
   for (const row of rows) {
     if (row.error || row.skipped) {
@@ -223,9 +223,15 @@ function markdownTable(rows) {
       continue;
     }
     const ratio = Number.isFinite(row.ratio) ? row.ratio.toFixed(2) : '—';
+    const spread = (values) => {
+      const sorted = (values ?? []).filter(Number.isFinite).sort((a, b) => a - b);
+      return sorted.length
+        ? `${format(sorted[0], row.unit)} – ${format(sorted.at(-1), row.unit)}`
+        : '—';
+    };
     lines.push(
-      `| ${row.label} | ${format(row.median.app, row.unit)} | ` +
-        `${format(row.median.baseline, row.unit)} | ${ratio} |`,
+      `| ${row.label} | ${format(row.median.app, row.unit)} | ${spread(row.app)} | ` +
+        `${format(row.median.baseline, row.unit)} | ${spread(row.baseline)} | ${ratio} |`,
     );
   }
   return lines.join('\n');
@@ -322,7 +328,8 @@ async function main() {
     const stamp = report.date.replace(/[:.]/g, '-');
     const markdown =
       `# Benchmarks, ${report.date}\n\n${table}\n\n` +
-      `Ratio = app / baseline (lower is better for every row). Medians of ${options.runs} ` +
+      `Ratio = app / baseline (lower is better for every row). Spread = lowest – highest run. ` +
+      `Medians of ${options.runs} interleaved ` +
       `run(s); Chromium ${report.chromium}; ${totalSeconds} s in all.\n`;
     for (const name of [stamp, 'latest']) {
       await writeFile(path.join(resultsDir, `${name}.json`), JSON.stringify(report, null, 2));
