@@ -30,6 +30,7 @@ import { gridPage, pagerPage, tilesPage, writeBaselines } from './lib/baselines.
 import { exportedAsset, readGalleries } from './lib/catalogue.mjs';
 import { chromiumArgs, findChromium, phoneViewport } from './lib/chromium.mjs';
 import { median } from './lib/stats.mjs';
+import { prerender } from '../tools/prerender/prerender.mjs';
 import { startStaticServer } from '../tools/static-server/staticServer.mjs';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -100,7 +101,7 @@ async function runCropScript(env, script) {
 const benchmarks = [coldStart, gallery, viewer, cropEntry, weight, memory];
 
 function parseArguments(argv) {
-  const options = { names: [], runs: 5, loops: 200, keep: false };
+  const options = { names: [], runs: 9, loops: 200, keep: false };
   const numberAfter = (index, flag) => {
     const value = Number(argv[index + 1]);
     if (!Number.isInteger(value) || value < 1) throw new Error(`${flag} needs a whole number.`);
@@ -137,7 +138,8 @@ function parseArguments(argv) {
         options.names.push(flag);
     }
   }
-  options.memoryRuns ??= options.runs;
+  // A memory session takes a minute; three say whether anything piles up.
+  options.memoryRuns ??= Math.min(options.runs, 3);
   if (options.dist && !options.statsPort) {
     throw new Error('--dist needs --stats-port: the port its stats service address names.');
   }
@@ -184,6 +186,8 @@ async function exportWebBuild(outDir, statsPort) {
   } finally {
     await log.close();
   }
+  // The same build step as `npm run export:web`.
+  prerender(outDir);
   await rm(logFile, { force: true });
 }
 
@@ -208,8 +212,8 @@ function summarise(row) {
 
 function markdownTable(rows) {
   const lines = [
-    '| benchmark | app (median) | baseline (median) | ratio |',
-    '| --- | --- | --- | --- |',
+    '| benchmark | app (median) | app spread | baseline (median) | baseline spread | ratio |',
+    '| --- | --- | --- | --- | --- | --- |',
   ];
   for (const row of rows) {
     if (row.error || row.skipped) {
@@ -219,9 +223,15 @@ function markdownTable(rows) {
       continue;
     }
     const ratio = Number.isFinite(row.ratio) ? row.ratio.toFixed(2) : '—';
+    const spread = (values) => {
+      const sorted = (values ?? []).filter(Number.isFinite).sort((a, b) => a - b);
+      return sorted.length
+        ? `${format(sorted[0], row.unit)} – ${format(sorted.at(-1), row.unit)}`
+        : '—';
+    };
     lines.push(
-      `| ${row.label} | ${format(row.median.app, row.unit)} | ` +
-        `${format(row.median.baseline, row.unit)} | ${ratio} |`,
+      `| ${row.label} | ${format(row.median.app, row.unit)} | ${spread(row.app)} | ` +
+        `${format(row.median.baseline, row.unit)} | ${spread(row.baseline)} | ${ratio} |`,
     );
   }
   return lines.join('\n');
@@ -254,7 +264,8 @@ async function main() {
     }
     const stats = await startStatsServer({ host: '127.0.0.1', port: statsPort });
     stoppers.push(() => stats.close());
-    const site = await startStaticServer(distDir);
+    // Compressed and cacheable as a production host serves it: the wire bytes are the user's.
+    const site = await startStaticServer(distDir, { production: true });
     stoppers.push(site.close);
     const browser = await chromium.launch({
       executablePath: findChromium(),
@@ -317,7 +328,8 @@ async function main() {
     const stamp = report.date.replace(/[:.]/g, '-');
     const markdown =
       `# Benchmarks, ${report.date}\n\n${table}\n\n` +
-      `Ratio = app / baseline (lower is better for every row). Medians of ${options.runs} ` +
+      `Ratio = app / baseline (lower is better for every row). Spread = lowest – highest run. ` +
+      `Medians of ${options.runs} interleaved ` +
       `run(s); Chromium ${report.chromium}; ${totalSeconds} s in all.\n`;
     for (const name of [stamp, 'latest']) {
       await writeFile(path.join(resultsDir, `${name}.json`), JSON.stringify(report, null, 2));

@@ -33,7 +33,13 @@ async function dashboardBytes(env, tileCount) {
         byKind[kind] = (byKind[kind] ?? 0) + entry.transferSize;
         total += entry.transferSize;
       }
-      return { total, byKind };
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) => entry.responseEnd <= until && /\.m?js$/.test(new URL(entry.name).pathname),
+        )
+        .map((entry) => new URL(entry.name).pathname);
+      return { total, byKind, scripts };
     }, paintedAt);
   } finally {
     await context.close();
@@ -45,9 +51,12 @@ export default {
   async run(env) {
     const { tiles } = await env.discover();
     const files = await javaScriptFiles(path.join(env.distDir, '_expo'));
-    const contents = await Promise.all(files.map((file) => readFile(file)));
-    const raw = sum(contents.map((content) => content.length));
-    const gzip = sum(contents.map((content) => gzipSync(content).length));
+    const sizes = new Map();
+    for (const file of files) {
+      const content = await readFile(file);
+      const served = '/' + path.relative(env.distDir, file).split(path.sep).join('/');
+      sizes.set(served, { raw: content.length, gzip: gzipSync(content).length });
+    }
 
     const fullSize = sum(
       tiles.map((tile) => {
@@ -62,14 +71,29 @@ export default {
       env.progress(`weight ${run + 1}/${env.runs}`);
     }
     const sameEveryRun = (value) => Array.from({ length: env.runs }, () => value);
+    // The first page's JavaScript: what index.html names and what came before the tiles were
+    // painted; every other chunk loads later, when a page needs it.
+    const indexHtml = await readFile(path.join(env.distDir, 'index.html'), 'utf8');
+    const firstPage = new Set(
+      [...indexHtml.matchAll(/(?:src|href)="(\/_expo\/[^"]+\.m?js)"/g)].map((found) => found[1]),
+    );
+    for (const run of fetched) for (const script of run.scripts) firstPage.add(script);
+    const total = (names, key) => sum([...names].map((name) => sizes.get(name)?.[key] ?? 0));
+    const lazy = [...sizes.keys()].filter((name) => !firstPage.has(name));
     return [
       {
         id: 'weight-js',
-        label: `weight: JavaScript of the web build, gzip vs raw (${files.length} file(s))`,
+        label: `weight: first page's JavaScript, gzip vs raw (${firstPage.size} file(s))`,
         unit: 'bytes',
-        app: sameEveryRun(gzip),
-        baseline: sameEveryRun(raw),
+        app: sameEveryRun(total(firstPage, 'gzip')),
+        baseline: sameEveryRun(total(firstPage, 'raw')),
         baselineIs: 'the same JavaScript uncompressed',
+        details: {
+          firstPage: [...firstPage],
+          lazyChunks: lazy.length,
+          lazyGzip: total(lazy, 'gzip'),
+          lazyRaw: total(lazy, 'raw'),
+        },
       },
       {
         id: 'weight-dashboard',

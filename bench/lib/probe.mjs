@@ -41,7 +41,10 @@ export function probe() {
 
   const hasPaintedImage = (element) => [...element.querySelectorAll('img')].some(isPainted);
 
-  /** Calls `check` once per frame until it answers true; resolves with that frame's time. */
+  /**
+   * Calls `check` once per frame until it answers true; resolves with the time it did so (not the
+   * frame's start, which can come before the last picture had arrived).
+   */
   const everyFrame = (check, timeoutMs = maxWaitMs) =>
     new Promise((resolve, reject) => {
       const started = performance.now();
@@ -52,7 +55,7 @@ export function probe() {
         } catch {
           // The page is still building what `check` looks at.
         }
-        if (done) resolve(now);
+        if (done) resolve(performance.now());
         else if (now - started > timeoutMs) reject(new Error('Waited too long for a frame.'));
         else requestAnimationFrame(tick);
       };
@@ -68,16 +71,18 @@ export function probe() {
      */
     whenPainted(patternSource, { count, labels, mustBeOnTop = false } = {}) {
       const pattern = new RegExp(patternSource);
+      // A label may be on two elements at once (a pre-rendered page under its app): either will do.
+      const shown = (e) => hasPaintedImage(e) && (!mustBeOnTop || onTop(e));
       return everyFrame(() => {
         const elements = labelled(pattern);
-        const wanted = labels
-          ? labels.map((label) => elements.find((e) => e.getAttribute('aria-label') === label))
-          : elements;
+        const byLabel = new Map();
+        for (const e of elements) {
+          const label = e.getAttribute('aria-label');
+          byLabel.set(label, [...(byLabel.get(label) ?? []), e]);
+        }
+        const wanted = labels ?? [...byLabel.keys()];
         if (count !== undefined && wanted.length !== count) return false;
-        return (
-          wanted.length > 0 &&
-          wanted.every((e) => e && hasPaintedImage(e) && (!mustBeOnTop || onTop(e)))
-        );
+        return wanted.length > 0 && wanted.every((label) => (byLabel.get(label) ?? []).some(shown));
       });
     },
 

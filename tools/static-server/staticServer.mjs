@@ -4,6 +4,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const contentTypes = {
   '.mjs': 'text/javascript; charset=utf-8',
@@ -40,11 +41,29 @@ async function regularFile(file) {
   return null;
 }
 
+const compressible = new Set([
+  '.mjs',
+  '.js',
+  '.css',
+  '.html',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+/** Bundler output named by its content's hash: a production host lets browsers keep it. */
+const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+
 /**
- * Serves `rootDir` on 127.0.0.1 at a free port, uncached, with index.html for extensionless
- * paths that match no file. Resolves to `{ url, close() }`.
+ * Serves `rootDir` on 127.0.0.1 at a free port, with index.html for extensionless paths that
+ * match no file. Resolves to `{ url, close() }`. By default nothing is cached or compressed;
+ * `{ production: true }` serves as a production host would: gzip for text and fonts a browser
+ * accepts it for, and content-hashed files cacheable for a year.
  */
-export async function startStaticServer(rootDir) {
+export async function startStaticServer(rootDir, { production = false } = {}) {
   const root = await fs.realpath(rootDir);
   const indexHtml = path.join(root, 'index.html');
   const send = (res, status, text) => {
@@ -72,15 +91,26 @@ export async function startStaticServer(rootDir) {
     const real = await fs.realpath(file);
     if (!isInside(root, real)) return send(res, 403, 'Forbidden');
     const { size } = await fs.stat(real);
-    res.writeHead(200, {
-      'Content-Type': contentTypes[path.extname(real).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': size,
-      'Cache-Control': 'no-store',
-    });
+    const extension = path.extname(real).toLowerCase();
+    const headers = {
+      'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
+      'Cache-Control':
+        production && hashed.test(real) ? 'public, max-age=31536000, immutable' : 'no-store',
+    };
+    const gzip =
+      production &&
+      compressible.has(extension) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (gzip) {
+      headers['Content-Encoding'] = 'gzip';
+      headers.Vary = 'Accept-Encoding';
+    } else {
+      headers['Content-Length'] = size;
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') return res.end();
-    createReadStream(real)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    const stream = createReadStream(real).on('error', () => res.destroy());
+    (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
   };
 
   const server = http.createServer((req, res) => {

@@ -1,8 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppConfig } from '../../app/AppContext';
-import type { DashboardConfig, DashboardItem, NativeAdCard } from '../../app/config/AppConfig';
+import type {
+  DashboardConfig,
+  DashboardItem,
+  GalleryTile,
+  NativeAdCard,
+} from '../../app/config/AppConfig';
 import { AppBar } from '../frame/AppBar';
 import { PageFrame } from '../frame/PageFrame';
 import { StoredScrollView } from '../pageStorage/StoredScrollView';
@@ -15,6 +20,7 @@ import {
   placeCells,
   spanIn,
 } from './dashboardGrid';
+import { isStaticDashboardShown, removeStaticDashboard } from './staticDashboard';
 
 /** The start page: gallery tiles and native ad cards in a grid, its app bar scrolling with it. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
@@ -37,6 +43,8 @@ function DashboardGrid({ dashboard }: { dashboard: DashboardConfig }) {
     (card: NativeAdCard) => setItems((current) => current.filter((item) => item !== card)),
     [],
   );
+
+  const handOff = useStaticDashboardHandOff(items);
 
   const layout = dashboardColumnsAt(width, dashboard.columns);
   const side = width / layout.columns;
@@ -68,7 +76,11 @@ function DashboardGrid({ dashboard }: { dashboard: DashboardConfig }) {
             ]}
           >
             {cell.item.kind === 'GalleryTile' ? (
-              <GalleryTileCell tile={cell.item} />
+              <GalleryTileCell
+                tile={cell.item}
+                fadeIn={!handOff.active}
+                onImageShown={handOff.shown}
+              />
             ) : (
               <NativeAdCardCell card={cell.item} dashboard={dashboard} onFailed={remove} />
             )}
@@ -77,6 +89,28 @@ function DashboardGrid({ dashboard }: { dashboard: DashboardConfig }) {
       </View>
     </StoredScrollView>
   );
+}
+
+/**
+ * While the page still shows the pre-rendered dashboard, the tiles draw their pictures at once
+ * (the same pictures are already on screen) and the static copy leaves when all of them are in.
+ */
+function useStaticDashboardHandOff(items: readonly DashboardItem[]) {
+  const [active] = useState(isStaticDashboardShown);
+  const pending = useRef<Set<string> | null>(null);
+  pending.current ??= new Set(
+    items.flatMap((item) => (item.kind === 'GalleryTile' ? [item.target.route] : [])),
+  );
+  const shown = useCallback((tile: GalleryTile) => {
+    const waiting = pending.current;
+    if (!waiting || !waiting.delete(tile.target.route) || waiting.size > 0) return;
+    removeStaticDashboard();
+  }, []);
+  // A dashboard without tiles has nothing to wait for.
+  useEffect(() => {
+    if (active && pending.current?.size === 0) removeStaticDashboard();
+  }, [active]);
+  return { active, shown };
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../../app/AppContext';
@@ -10,8 +10,16 @@ import { cssColor } from '../theme/ColorScheme';
 import { resolveTextStyle } from '../theme/fonts/resolveTextStyle';
 import { ShapeBorder } from './cellShape';
 
+export interface GalleryTileCellProps {
+  readonly tile: GalleryTile;
+  /** False draws the picture at once: the pre-rendered page shows it already. */
+  readonly fadeIn?: boolean;
+  /** The tile's picture is drawn, or will never be (no picture, or it failed). */
+  readonly onImageShown?: (tile: GalleryTile) => void;
+}
+
 /** A dashboard tile: the gallery's picture, its title band and its picture count. */
-export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
+export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTileCellProps) {
   const { platform, navigation } = useAppServices();
   const context = useNavigationContext();
   // Grid cells show the small pre-sized version only: full pictures would exhaust memory.
@@ -21,6 +29,10 @@ export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
   const radius = tile.shape.cornerRadius;
   // Under a deep-linked page the dashboard is not on screen: its pictures wait until it is.
   const onScreen = useIsFocused();
+  const hasThumbnail = image?.thumbnail !== undefined;
+  useEffect(() => {
+    if (!hasThumbnail) onImageShown?.(tile);
+  }, [hasThumbnail, onImageShown, tile]);
 
   return (
     <Pressable
@@ -46,7 +58,9 @@ export function GalleryTileCell({ tile }: { tile: GalleryTile }) {
               // The first paint's largest pictures: fetched at once and first.
               loading={onScreen ? 'eager' : 'lazy'}
               priority={onScreen ? 'high' : 'normal'}
-              transition={150}
+              transition={fadeIn ? 150 : 0}
+              onLoad={() => onImageShown?.(tile)}
+              onError={() => onImageShown?.(tile)}
               style={StyleSheet.absoluteFill}
               accessible={false}
               // Decoration: the tile's name says what it opens.

@@ -8,10 +8,11 @@ import { cssColor } from '../theme/ColorScheme';
 import type { Argb } from '../theme/ColorScheme';
 import { textStyle } from '../theme/Theme';
 import { useFrame } from './FrameContext';
+import { appBarHeight } from './frameMetrics';
 import { ActionButton } from './actions';
 import { OverflowMenu } from './OverflowMenu';
 
-export const appBarHeight = 56;
+export { appBarHeight };
 
 export type LeadingButton = 'drawer' | 'back' | 'none';
 

@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { withBrowser } from './harness/browser';
+
+const browser = withBrowser();
+const indexHtml = readFileSync(path.join(__dirname, '..', 'dist', 'index.html'), 'utf8');
+
+/** The tiles `{ label, href, src }` written into index.html, in order. */
+const staticTiles = [
+  ...indexHtml.matchAll(
+    /<a class="card" href="([^"]+)" aria-label="([^"]+)"[^>]*><img src="([^"]+)"/g,
+  ),
+].map(([, href = '', label = '', src = '']) => ({ href, label, src }));
+
+/** Label and box of every tile, in the pre-rendered page or in the app's own dashboard. */
+const tileBoxes = (page: Page, scope: string) =>
+  page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((element) => / pictures$/.test(element.getAttribute('aria-label') ?? ''))
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${element.getAttribute('aria-label')} @ ${[box.x, box.y, box.width, box.height].map(Math.round).join(',')}`;
+        }),
+    scope,
+  );
+
+test('index.html shows the configured tiles, and the app takes over at the same places', async () => {
+  expect(staticTiles.map((tile) => tile.label)).toEqual([
+    'Nebulae, 9 pictures',
+    'Gradients, 8 pictures',
+    'Low Poly, 11 pictures',
+    'Waves, 12 pictures',
+    'Fractals, 8 pictures',
+    'Aurora, 8 pictures',
+  ]);
+
+  const { page, expectNoProblems } = await browser.newPage();
+  // Held back, the app's script leaves the pre-rendered page alone to be measured.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/?ads.interstitial=never', { waitUntil: 'commit' });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('#static-dashboard img')].every(
+      (image) => (image as HTMLImageElement).complete,
+    ),
+  );
+  const before = await tileBoxes(page, '#static-dashboard [aria-label]');
+  expect(before).toHaveLength(6);
+
+  release();
+  await page.waitForFunction(() => !document.getElementById('static-dashboard'), null, {
+    timeout: 20_000,
+  });
+  await expect(tileBoxes(page, '#root [aria-label]')).resolves.toEqual(before);
+  expectNoProblems();
+});
+
+test('a tap on a pre-rendered tile opens its gallery', async () => {
+  const { page } = await browser.newPage();
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  const first = staticTiles[0]!;
+  await page.locator(`#static-dashboard a[aria-label="${first.label}"]`).click();
+  await page.waitForURL((url) => url.pathname === first.href);
+});
+
+test.each([
+  ['a picture', (href: string) => `${href}/0`],
+  ['a gallery', (href: string) => href],
+])('a deep link to %s fetches none of the dashboard tiles’ pictures', async (_, address) => {
+  const { page, expectNoProblems } = await browser.newPage();
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const last = staticTiles.at(-1)!;
+  await page.goto(`${address(last.href)}?ads.interstitial=never`);
+  await page.getByRole('button', { name: 'Back' }).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const otherTiles = staticTiles.filter((tile) => !tile.href.startsWith(last.href));
+  expect(fetched.filter((pathname) => otherTiles.some((tile) => tile.src === pathname))).toEqual(
+    [],
+  );
+  await expect(page.locator('#static-dashboard').count()).resolves.toBe(0);
+  expectNoProblems();
+});

@@ -1,0 +1,33 @@
+// Lets Node require the app's TypeScript sources (and the font packages' ES modules) with the
+// repository's own Babel, and asset files as their paths, so a build step runs the app's code.
+
+const babel = require('@babel/core');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const assetExtensions = ['.jpg', '.jpeg', '.png', '.webp', '.ttf', '.otf', '.woff', '.woff2'];
+const esmPackages = `${path.sep}node_modules${path.sep}@expo-google-fonts${path.sep}`;
+
+function compile(module, file) {
+  const source = fs.readFileSync(file, 'utf8');
+  const { code } = babel.transformSync(source, {
+    filename: file,
+    babelrc: false,
+    configFile: false,
+    presets: [[require.resolve('@babel/preset-typescript'), { allExtensions: true, isTSX: true }]],
+    plugins: [require.resolve('@babel/plugin-transform-modules-commonjs')],
+  });
+  module._compile(code, file);
+}
+
+for (const extension of ['.ts', '.tsx']) require.extensions[extension] = compile;
+const loadJs = require.extensions['.js'];
+require.extensions['.js'] = (module, file) =>
+  file.includes(esmPackages) ? compile(module, file) : loadJs(module, file);
+for (const extension of assetExtensions) {
+  require.extensions[extension] = (module, file) => {
+    module.exports = file;
+  };
+}
+
+module.exports = { load: (file) => require(file) };
