@@ -1,8 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { serviceAuthority } from './src/ads/statsAddress';
-import defaults from './src/app/settings/defaults.json';
-import identity from './src/app/settings/identity.json';
+import { serviceAuthority } from './src/stats/statsAddress';
+import defaults from './src/config/settings/defaults.json';
+import identity from './src/config/settings/identity.json';
 
 const trackingUsage = 'Your choice decides whether the ads in this app may be tailored to you.';
 // The app only ever adds pictures to the library; the read text is set too because the module's
@@ -35,7 +35,7 @@ function admobPluginOptions(): { androidAppId: string; iosAppId: string } {
   };
 }
 
-// Read as the app reads it (src/platform/buildInfo/), so that a build with an address the app
+// Read as the app reads it (src/config/settings/readSettings.ts), so that a build with an address the app
 // cannot use fails here, while it is being made, rather than on every launch.
 serviceAuthority(fromEnvironment('EXPO_PUBLIC_STATS_SERVICE_URL') ?? defaults.statsServiceUrl);
 

@@ -26,9 +26,33 @@ const platformSdks = [
   'expo-constants',
 ];
 
+// Floors, top to bottom: a folder of src/ may import only the folders below it. Tests and test
+// helpers build whole apps over the composition root, so they stand above every floor.
+const floors = require('./tools/floors/floors.json');
+const floorZones = floors.slice(1).map((floor, index) => ({
+  target: `./src/${floor}`,
+  from: floors.slice(0, index + 1).map((above) => `./src/${above}`),
+  message: `src/${floor}/ stands below the folders it may not import; pass what it needs down instead.`,
+}));
+
+// An import that climbs further than its parent folder reads better through the `@/` alias.
+const climbing = {
+  group: ['../../*'],
+  message: 'Import through the @/ alias instead of climbing more than one folder.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+      'import/internal-regex': '^@/',
+    },
+  },
   {
     ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'android/*', 'ios/*', '.expo/*'],
   },
@@ -44,7 +68,35 @@ module.exports = defineConfig([
               group: platformSdks,
               message: 'Platform services are reached only through src/platform/.',
             },
+            climbing,
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbing] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*', '**/testing/**', '**/fakes/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: floorZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
     },

@@ -1,11 +1,12 @@
-import './src/app/pages/gestureHandlerSetup';
+import './src/root/pages/gestureHandlerSetup';
 import { registerRootComponent } from 'expo';
 
-import { createRootHost } from './src/app/RootHost';
-import { generatedImageAssets } from './src/app/catalogue/pictures.generated';
-import { main } from './src/app/main';
+import { createRootHost } from './src/root/RootHost';
+import { generatedImageAssets } from './src/config/catalogue/pictures.generated';
+import { readSettings } from './src/config/settings/readSettings';
+import { main } from './src/root/main';
 import { createPlatformServices } from './src/platform/createPlatformServices';
 
 const { RootHost, attach } = createRootHost();
 registerRootComponent(RootHost);
-main(createPlatformServices(generatedImageAssets), attach);
+main(createPlatformServices(generatedImageAssets), readSettings(), attach);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import defaults from '../src/app/settings/defaults.json';
+import defaults from '../src/config/settings/defaults.json';
 import { defaultPingAnswer } from '../tools/stats-server/statsServer.mjs';
 import { type Allowed, pathOf, waitForScreen, withBrowser } from './harness/browser';
 import {

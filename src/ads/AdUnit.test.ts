@@ -1,6 +1,7 @@
-import type { AdapterStatus, AdsSdk } from '../platform/ads/AdsSdk';
-import { createSimulatedAdNetwork } from '../platform/ads/simulatedAdNetwork';
-import { FakeClock } from '../platform/fakes/FakeClock';
+import type { AdapterStatus, AdsSdk } from '@/platform/ads/AdsSdk';
+import { createSimulatedAdNetwork } from '@/platform/ads/simulatedAdNetwork';
+import { FakeClock } from '@/platform/fakes/FakeClock';
+
 import { initialiseSdk, sdkInitialiseTimeoutMs } from './AdUnit';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

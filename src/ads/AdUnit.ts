@@ -1,7 +1,7 @@
-import type { AdsSdk } from '../platform/ads/AdsSdk';
-import type { BannerRegistry } from './BannerRegistry';
-import type { Clock } from '../platform/clock/Clock';
-import type { Logger } from '../platform/logger/Logger';
+import type { ActivityConfig } from '@/config/AppConfig';
+import type { AdsSdk, BannerAd } from '@/platform/ads/AdsSdk';
+import type { Clock } from '@/platform/clock/Clock';
+import type { Logger } from '@/platform/logger/Logger';
 
 export const sdkInitialiseTimeoutMs = 3000;
 
@@ -56,9 +56,14 @@ export class NativeAdUnit extends AdUnit {
   readonly placementKey = 'adMobNative';
 }
 
+/** What a banner unit knows of the registry that holds it. */
+export interface BannerUnitRegistry {
+  bannerFor(activity: ActivityConfig): BannerAd | undefined;
+}
+
 export class BannerAdUnit extends AdUnit {
   readonly placementKey = 'adMobBanner';
-  registry: BannerRegistry | undefined;
+  registry: BannerUnitRegistry | undefined;
 
   override initialise(context: AdSdkContext): Promise<boolean> {
     return initialiseSdk(context);

@@ -1,9 +1,10 @@
-import type { ActivityConfig } from '../app/config/AppConfig';
-import type { LogEvent, NavigationListener } from '../app/navigation/NavigationCoordinator';
-import type { AdsSdk, BannerAd } from '../platform/ads/AdsSdk';
-import type { Logger } from '../platform/logger/Logger';
+import type { ActivityConfig } from '@/config/AppConfig';
+import type { LogEvent, NavigationListener } from '@/config/navigation/Navigation';
+import type { AdsSdk, BannerAd } from '@/platform/ads/AdsSdk';
+import type { Logger } from '@/platform/logger/Logger';
+
 import { eligibleUnits } from './AdUnit';
-import type { BannerAdUnit } from './AdUnit';
+import type { BannerAdUnit, BannerUnitRegistry } from './AdUnit';
 import { shuffled } from './shuffle';
 
 export interface BannerRegistryDependencies {
@@ -15,7 +16,7 @@ export interface BannerRegistryDependencies {
 }
 
 /** The banner ad units; a navigation listener that never takes a move over. */
-export class BannerRegistry implements NavigationListener {
+export class BannerRegistry implements NavigationListener, BannerUnitRegistry {
   readonly adUnits: BannerAdUnit[] = [];
 
   constructor(private readonly dependencies: BannerRegistryDependencies) {}

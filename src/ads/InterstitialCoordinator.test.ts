@@ -1,11 +1,12 @@
-import { buildAppConfig } from '../app/catalogue/buildAppConfig';
-import type { ActivityConfig } from '../app/config/AppConfig';
-import defaults from '../app/settings/defaults.json';
-import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
-import type { AdsSdk } from '../platform/ads/AdsSdk';
-import { createSimulatedAdNetwork } from '../platform/ads/simulatedAdNetwork';
-import type { SimulatedAdOutcomes } from '../platform/ads/simulatedAdNetwork';
-import { FakeClock } from '../platform/fakes/FakeClock';
+import type { ActivityConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
+import defaults from '@/config/settings/defaults.json';
+import type { AdsSdk } from '@/platform/ads/AdsSdk';
+import { createSimulatedAdNetwork } from '@/platform/ads/simulatedAdNetwork';
+import type { SimulatedAdOutcomes } from '@/platform/ads/simulatedAdNetwork';
+import { FakeClock } from '@/platform/fakes/FakeClock';
+import { NavigationCoordinator } from '@/root/navigation/NavigationCoordinator';
+
 import { InterstitialAdUnit, InterstitialCoordinator } from './InterstitialCoordinator';
 
 const config = buildAppConfig(defaults);

@@ -1,8 +1,10 @@
-import type { ActivityConfig } from '../app/config/AppConfig';
-import type { LogEvent, NavigationListener } from '../app/navigation/NavigationCoordinator';
-import type { AdError, AdsSdk, InterstitialAd } from '../platform/ads/AdsSdk';
-import type { Clock } from '../platform/clock/Clock';
-import type { Logger } from '../platform/logger/Logger';
+import type { ActivityConfig } from '@/config/AppConfig';
+import type { LogEvent, NavigationListener } from '@/config/navigation/Navigation';
+import type { AdError, AdsSdk, InterstitialAd } from '@/platform/ads/AdsSdk';
+import type { Clock } from '@/platform/clock/Clock';
+import type { Logger } from '@/platform/logger/Logger';
+import type { InterstitialIntervalTarget, InterstitialStats } from '@/stats/InterstitialStats';
+
 import { AdUnit, eligibleUnits, initialiseSdk } from './AdUnit';
 import type { AdSdkContext } from './AdUnit';
 
@@ -20,11 +22,6 @@ export class InterstitialAdUnit extends AdUnit {
 }
 
 /** The remote switch and event report of the stats service, as the interstitials use them. */
-export interface InterstitialStats {
-  readonly isEnabled: boolean;
-  reportEvent(): Promise<void>;
-}
-
 export interface InterstitialCoordinatorDependencies {
   readonly ads: AdsSdk;
   readonly clock: Clock;
@@ -39,7 +36,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * the stats service, rotating between ready units. A move it takes over completes when the ad
  * is closed or fails to show.
  */
-export class InterstitialCoordinator implements NavigationListener {
+export class InterstitialCoordinator implements NavigationListener, InterstitialIntervalTarget {
   readonly adUnits: InterstitialAdUnit[] = [];
   private intervalMs = 0;
   private lastShowTime = 0;

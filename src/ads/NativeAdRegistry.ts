@@ -1,4 +1,5 @@
-import type { DashboardConfig } from '../app/config/AppConfig';
+import type { DashboardConfig } from '@/config/AppConfig';
+
 import { eligibleUnits } from './AdUnit';
 import type { NativeAdUnit } from './AdUnit';
 import { shuffled } from './shuffle';

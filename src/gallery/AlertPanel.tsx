@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../shell/theme/ColorScheme';
-import { usePageTheme } from '../shell/theme/ThemeContext';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { usePageTheme } from '@/shell/theme/ThemeContext';
 
 export interface AlertPanelProps {
   readonly title: string;

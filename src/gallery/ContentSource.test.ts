@@ -1,6 +1,7 @@
+import { picturesEqual } from '@/config/Picture';
+import type { Picture } from '@/config/Picture';
+
 import { AssetPictureSource, contentSourceResponseText } from './ContentSource';
-import { picturesEqual } from './Picture';
-import type { Picture } from './Picture';
 
 const folder = 'downloaded_assets/photogallery_1600000000_0a1b2c3d4e';
 const galaxy: Picture = {

@@ -1,5 +1,5 @@
-import type { Picture, PictureCollection } from './Picture';
-import { pictureText } from './Picture';
+import type { Picture, PictureCollection } from '@/config/Picture';
+import { pictureText } from '@/config/Picture';
 
 /** What a paging source needs to go on from one fetch to the next; the asset source has none. */
 export type PagingMeta = Readonly<Record<string, unknown>>;

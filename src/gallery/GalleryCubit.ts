@@ -1,8 +1,9 @@
-import { isNetworkFailure, SocketError } from '../platform/network/errors';
-import type { ConnectionKind, NetworkMonitor } from '../platform/network/NetworkMonitor';
-import { Cubit } from '../state';
+import type { Picture } from '@/config/Picture';
+import { isNetworkFailure, SocketError } from '@/platform/network/errors';
+import type { ConnectionKind, NetworkMonitor } from '@/platform/network/NetworkMonitor';
+import { Cubit } from '@/state';
+
 import type { ContentSource, PagingMeta } from './ContentSource';
-import type { Picture } from './Picture';
 
 export type GalleryState =
   | { readonly kind: 'GalleryInitial' }

@@ -3,28 +3,29 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppConfigContext, AppServicesContext } from '../app/AppContext';
-import { buildAppConfig } from '../app/catalogue/buildAppConfig';
-import type { ActivityConfig, PhotoGalleryConfig } from '../app/config/AppConfig';
-import { viewerRouteOf } from '../app/navigation/routes';
-import type { RouteParams } from '../app/navigation/routes';
-import defaults from '../app/settings/defaults.json';
-import { initialiseServices } from '../app/startup/initialiseServices';
-import type { AppServices } from '../app/startup/AppServices';
-import type { BundledImages } from '../platform/assets/AssetStore';
-import { createFakePlatform } from '../platform/fakes/createFakePlatform';
-import { SocketError } from '../platform/network/errors';
-import { Icon } from '../shell/icons/Icon';
-import { ThemeContext } from '../shell/theme/ThemeContext';
+import type { ActivityConfig, PhotoGalleryConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
+import { viewerRouteOf } from '@/config/navigation/routes';
+import type { RouteParams } from '@/config/navigation/routes';
+import type { Picture } from '@/config/Picture';
+import defaults from '@/config/settings/defaults.json';
+import type { BundledImages } from '@/platform/assets/AssetStore';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+import { SocketError } from '@/platform/network/errors';
+import { AppProviders } from '@/root/AppProviders';
+import type { AppServices } from '@/root/startup/AppServices';
+import { initialiseServices } from '@/root/startup/initialiseServices';
+import { ThemeContext } from '@/shell/theme/ThemeContext';
+import { Icon } from '@/ui/icons/Icon';
+
 import type { ContentSource, ContentSourceResponse } from './ContentSource';
 import { GalleryCubit, galleryTexts } from './GalleryCubit';
 import type { GalleryState } from './GalleryCubit';
 import { GalleryCubitProvider } from './GalleryCubitContext';
 import { GalleryContent, GalleryScreen, networkRestoredNoticeMs } from './GalleryScreen';
-import type { Picture } from './Picture';
 import { PictureViewerPage } from './viewer/PictureViewerPage';
 
 const config = buildAppConfig(defaults);
@@ -105,29 +106,27 @@ async function renderGallery(
   });
 
   render(
-    <AppConfigContext.Provider value={config}>
-      <AppServicesContext.Provider value={services}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 360, height: 640 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={gallery.route}>
-                {() => <GalleryScreen config={gallery} source={options.source} />}
-              </Stack.Screen>
-              <Stack.Screen name={viewerRouteOf(gallery.route)}>
-                {({ route }) => (
-                  <PictureViewerPage gallery={gallery} position={Number(route.params?.position)} />
-                )}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </AppServicesContext.Provider>
-    </AppConfigContext.Provider>,
+    <AppProviders config={config} services={services}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 640 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={gallery.route}>
+              {() => <GalleryScreen config={gallery} source={options.source} />}
+            </Stack.Screen>
+            <Stack.Screen name={viewerRouteOf(gallery.route)}>
+              {({ route }) => (
+                <PictureViewerPage gallery={gallery} position={Number(route.params?.position)} />
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppProviders>,
   );
   await settle();
   return { fake, gallery, targets, reported };
@@ -293,13 +292,13 @@ describe('GalleryContent', () => {
     cubit.goRogue();
 
     render(
-      <AppServicesContext.Provider value={services}>
+      <AppProviders config={config} services={services}>
         <ThemeContext.Provider value={config.appTheme}>
           <GalleryCubitProvider cubit={cubit}>
             <GalleryContent gallery={catalogueGallery} onRetry={() => {}} />
           </GalleryCubitProvider>
         </ThemeContext.Provider>
-      </AppServicesContext.Provider>,
+      </AppProviders>,
     );
 
     expect(screen.getByText('Critical error')).toBeTruthy();

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppServices } from '../app/AppContext';
-import type { PhotoGalleryConfig } from '../app/config/AppConfig';
-import { ActivityFrame } from '../shell/frame/ActivityFrame';
-import { cssColor } from '../shell/theme/ColorScheme';
-import { usePageTheme } from '../shell/theme/ThemeContext';
-import { useCubit, useCubitListener } from '../state';
+import type { PhotoGalleryConfig } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { usePlatform } from '@/platform/PlatformContext';
+import { ActivityFrame } from '@/shell/frame/ActivityFrame';
+import { usePageTheme } from '@/shell/theme/ThemeContext';
+import { useCubit, useCubitListener } from '@/state';
+
 import { AlertPanel, GalleryErrorPanel } from './AlertPanel';
 import { AssetPictureSource } from './ContentSource';
 import type { ContentSource } from './ContentSource';
@@ -27,7 +28,7 @@ export interface GalleryScreenProps {
 
 /** The page of a photo gallery: its pictures in a grid, or why they cannot be shown. */
 export function GalleryScreen({ config, source }: GalleryScreenProps) {
-  const { platform, reportError } = useAppServices();
+  const { platform, reportError } = usePlatform();
   const cubit = useOwnedCubit(
     () =>
       new GalleryCubit(source ?? new AssetPictureSource(config.pictureCollection), {
@@ -68,7 +69,7 @@ export interface GalleryContentProps {
 export function GalleryContent({ gallery, onRetry }: GalleryContentProps) {
   const cubit = useGalleryCubit();
   const state = useCubit(cubit);
-  const { platform, reportError } = useAppServices();
+  const { platform, reportError } = usePlatform();
   const theme = usePageTheme();
   const { colorScheme } = theme;
   // Counts the notices, so that each one starts its own time.

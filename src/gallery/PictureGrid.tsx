@@ -3,20 +3,22 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppServices } from '../app/AppContext';
-import type { PhotoGalleryConfig } from '../app/config/AppConfig';
-import { usePageStorage } from '../shell/pageStorage/PageStorage';
-import { cssColor } from '../shell/theme/ColorScheme';
-import { usePageTheme } from '../shell/theme/ThemeContext';
-import { useCubitListener } from '../state';
+import type { PhotoGalleryConfig } from '@/config/AppConfig';
+import type { Picture } from '@/config/Picture';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { usePlatform } from '@/platform/PlatformContext';
+import { usePageStorage } from '@/shell/pageStorage/PageStorage';
+import { usePageTheme } from '@/shell/theme/ThemeContext';
+import { useCubitListener } from '@/state';
+
 import { useGalleryCubit } from './GalleryCubitContext';
 import { gridColumnsAt, gridGap, offsetIn, offsetShowing } from './gridPlace';
 import type { GridGeometry, GridPlace } from './gridPlace';
 import { isPaginationTrigger } from './pagination';
-import type { Picture } from './Picture';
 import { PictureTile } from './PictureTile';
 import { placeOnScreen, useHeroes } from './viewer/heroes';
 import type { WindowRect } from './viewer/heroes';
+import { useViewerPositions } from './ViewerPositionsContext';
 
 export { gridGap };
 
@@ -44,7 +46,8 @@ export interface PictureGridProps {
  */
 export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   const cubit = useGalleryCubit();
-  const { platform, reportError, viewerPositions } = useAppServices();
+  const { platform, reportError } = usePlatform();
+  const viewerPositions = useViewerPositions();
   const storage = usePageStorage();
   const stack = useNavigation();
   const theme = usePageTheme();

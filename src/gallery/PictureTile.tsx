@@ -12,13 +12,15 @@ import {
 } from 'react-native';
 import type { View } from 'react-native';
 
-import { useAppServices } from '../app/AppContext';
-import type { GridTileStyle, PhotoGalleryConfig } from '../app/config/AppConfig';
-import { viewerRouteOf } from '../app/navigation/routes';
-import { Icon, materialIcon } from '../shell/icons/Icon';
-import { cssColor } from '../shell/theme/ColorScheme';
-import { usePageTheme } from '../shell/theme/ThemeContext';
-import type { Picture } from './Picture';
+import type { GridTileStyle, PhotoGalleryConfig } from '@/config/AppConfig';
+import { useNavigator } from '@/config/navigation/NavigatorContext';
+import { viewerRouteOf } from '@/config/navigation/routes';
+import type { Picture } from '@/config/Picture';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { usePlatform } from '@/platform/PlatformContext';
+import { usePageTheme } from '@/shell/theme/ThemeContext';
+import { Icon, materialIcon } from '@/ui/icons/Icon';
+
 import { placeOnScreen, useHeroes } from './viewer/heroes';
 
 /** The shared-element tag of the picture at `position`, the same in the grid and the viewer. */
@@ -60,7 +62,8 @@ export const PictureTile = memo(function PictureTile({
   gallery,
   size,
 }: PictureTileProps) {
-  const { platform, navigation } = useAppServices();
+  const { platform } = usePlatform();
+  const navigation = useNavigator();
   const stack = useNavigation();
   const theme = usePageTheme();
   const picture = pictures[position];

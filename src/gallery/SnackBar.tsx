@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
-import { useAppServices } from '../app/AppContext';
+import { usePlatform } from '@/platform/PlatformContext';
 
 export interface SnackBarColors {
   readonly background: string;
@@ -40,7 +40,7 @@ export function SnackBar({
   onDismiss,
   onLayout,
 }: SnackBarProps) {
-  const { clock } = useAppServices().platform;
+  const { clock } = usePlatform().platform;
   const drag = useState(() => new Animated.Value(0))[0];
   const appear = useState(() => new Animated.Value(0))[0];
   const [gone, setGone] = useState(false);

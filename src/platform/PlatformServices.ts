@@ -1,8 +1,6 @@
 import type { AdsSdk } from './ads/AdsSdk';
 import type { AnalyticsSdk } from './analytics/AnalyticsSdk';
-import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { AssetStore } from './assets/AssetStore';
-import type { BuildInfo } from './buildInfo/BuildInfo';
 import type { Clock } from './clock/Clock';
 import type { CrashReporting } from './crashReporting/CrashReporting';
 import type { DeviceInfo } from './device/DeviceInfo';
@@ -11,6 +9,7 @@ import type { FileStore } from './files/FileStore';
 import type { FontLoader } from './fonts/FontLoader';
 import type { HttpClientFactory } from './http/HttpClient';
 import type { ImageCropper } from './imageManipulation/ImageCropper';
+import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { UrlLauncher } from './linking/UrlLauncher';
 import type { Logger } from './logger/Logger';
 import type { MediaLibrary } from './mediaLibrary/MediaLibrary';
@@ -29,7 +28,6 @@ export type PlatformOS = 'android' | 'ios' | 'web';
  */
 export interface PlatformServices {
   readonly os: PlatformOS;
-  readonly buildInfo: BuildInfo;
   readonly logger: Logger;
   readonly clock: Clock;
   readonly errorGuard: ErrorGuard;

@@ -1,11 +1,9 @@
 import { Platform } from 'react-native';
 
-import type { PlatformOS, PlatformServices } from './PlatformServices';
 import { createAdsSdk } from './ads/adsAdapter';
 import { createAnalyticsSdk } from './analytics/analyticsAdapter';
-import type { BundledImages } from './assets/AssetStore';
 import { createAssetStore } from './assets/assetsAdapter';
-import { readBuildInfo } from './buildInfo/buildInfoAdapter';
+import type { BundledImages } from './assets/AssetStore';
 import { systemClock } from './clock/Clock';
 import { createCrashReporting } from './crashReporting/crashReportingAdapter';
 import { deviceInfo } from './device/deviceAdapter';
@@ -19,6 +17,7 @@ import { urlLauncher } from './linking/linkingAdapter';
 import { createConsoleLogger } from './logger/Logger';
 import { mediaLibrary } from './mediaLibrary/mediaLibraryAdapter';
 import { createNetworkMonitor } from './network/networkAdapter';
+import type { PlatformOS, PlatformServices } from './PlatformServices';
 import { openPreferenceStore } from './preferences/preferencesAdapter';
 import { storeReview } from './review/reviewAdapter';
 import { shareSheet } from './sharing/sharingAdapter';
@@ -29,7 +28,6 @@ import { wallpaperService } from './wallpaper/wallpaperAdapter';
 export function createPlatformServices(images: BundledImages): PlatformServices {
   return {
     os: (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web') as PlatformOS,
-    buildInfo: readBuildInfo(),
     logger: createConsoleLogger(),
     clock: systemClock,
     errorGuard,

@@ -1,4 +1,5 @@
-import type { ActivityConfig } from '../app/config/AppConfig';
+import type { ActivityConfig } from '@/config/AppConfig';
+
 import { ActivityFrame } from './frame/ActivityFrame';
 
 /** A page with its frame and title only, standing in until the activity's own screen exists. */

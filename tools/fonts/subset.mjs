@@ -74,9 +74,7 @@ async function textCharacters() {
   return [...chars].sort().join('');
 }
 
-const glyphs = JSON.parse(
-  await readFile(path.join(root, 'src/shell/icons/iconGlyphs.json'), 'utf8'),
-);
+const glyphs = JSON.parse(await readFile(path.join(root, 'src/ui/icons/iconGlyphs.json'), 'utf8'));
 const fromHex = (hex) => String.fromCodePoint(parseInt(hex, 16));
 const iconFaces = [
   [

@@ -18,7 +18,7 @@ import { hashString, makeRng } from './lib/math.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const assetsDir = path.join(root, 'assets');
-const moduleFile = path.join(root, 'src/app/catalogue/pictures.generated.ts');
+const moduleFile = path.join(root, 'src/config/catalogue/pictures.generated.ts');
 
 const PICTURE = { width: 1080, height: 1920 };
 const CARD = { width: 1080, height: 540 };

@@ -26,14 +26,14 @@ function exportedUrl(distDir, sourceFile) {
 }
 
 export function prerender(distDir) {
-  const { buildAppConfig } = load(path.join(repoRoot, 'src/app/catalogue/buildAppConfig.ts'));
+  const { buildAppConfig } = load(path.join(repoRoot, 'src/config/catalogue/buildAppConfig.ts'));
   const { generatedImageAssets } = load(
-    path.join(repoRoot, 'src/app/catalogue/pictures.generated.ts'),
+    path.join(repoRoot, 'src/config/catalogue/pictures.generated.ts'),
   );
   const { maxPageWidth } = load(path.join(repoRoot, 'src/shell/frame/frameMetrics.ts'));
   const { renderStartScreen } = load(path.join(repoRoot, 'tools/prerender/startScreen.ts'));
   const defaults = JSON.parse(
-    readFileSync(path.join(repoRoot, 'src/app/settings/defaults.json'), 'utf8'),
+    readFileSync(path.join(repoRoot, 'src/config/settings/defaults.json'), 'utf8'),
   );
   const config = buildAppConfig(defaults);
   const materialFont =

@@ -1,6 +1,6 @@
-import { buildAppConfig } from '../../src/app/catalogue/buildAppConfig';
-import type { DashboardConfig, GalleryTile } from '../../src/app/config/AppConfig';
-import defaults from '../../src/app/settings/defaults.json';
+import { buildAppConfig } from '../../src/config/catalogue/buildAppConfig';
+import type { DashboardConfig, GalleryTile } from '../../src/config/AppConfig';
+import defaults from '../../src/config/settings/defaults.json';
 import { dashboardItemsOf } from '../../src/shell/dashboard/dashboardGrid';
 import { renderStartScreen } from './startScreen';
 

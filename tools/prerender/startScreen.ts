@@ -12,14 +12,14 @@ import type {
   IconDescriptor,
   NativeAdCard,
   TileShape,
-} from '../../src/app/config/AppConfig';
+} from '../../src/config/AppConfig';
 import { appBarHeight } from '../../src/shell/frame/frameMetrics';
 import { dashboardItemsOf, gridHeight, placeCells } from '../../src/shell/dashboard/dashboardGrid';
 import type { PlacedCell } from '../../src/shell/dashboard/dashboardGrid';
 import { staticDashboardId } from '../../src/shell/dashboard/staticDashboard';
-import { materialGlyphs } from '../../src/shell/icons/materialGlyphs';
-import { cssColor } from '../../src/shell/theme/ColorScheme';
-import { textStyle } from '../../src/shell/theme/Theme';
+import { materialGlyphs } from '../../src/ui/icons/materialGlyphs';
+import { cssColor } from '../../src/config/theme/ColorScheme';
+import { textStyle } from '../../src/config/theme/Theme';
 import { resolveTextStyle } from '../../src/shell/theme/fonts/resolveTextStyle';
 
 export interface StartScreenOptions {

@@ -24,7 +24,7 @@ const corsHeaders = {
 const moduleUrl = import.meta?.url;
 // eslint-disable-next-line no-undef -- defined only in that CommonJS form
 const moduleDir = moduleUrl ? path.dirname(fileURLToPath(moduleUrl)) : __dirname;
-const defaultsFile = path.join(moduleDir, '../../src/app/settings/defaults.json');
+const defaultsFile = path.join(moduleDir, '../../src/config/settings/defaults.json');
 
 // Looked up by a computed name: Expo's Babel preset would inline `process.env.EXPO_PUBLIC_…`.
 const environment = (name) => process.env[name];
@@ -111,7 +111,7 @@ function readBody(request) {
 /**
  * Starts the service on HTTPS. Options: `host` (127.0.0.1), `port` (0 = a free one),
  * `pingAnswer` (a JSON value, or a string sent as it is), `signatureKeys` ({ appKey: key },
- * by default from EXPO_PUBLIC_STATS_* or src/app/settings/defaults.json), `tls` ({ key, cert },
+ * by default from EXPO_PUBLIC_STATS_* or src/config/settings/defaults.json), `tls` ({ key, cert },
  * made with openssl when absent), `log` (called with one line per request).
  */
 export async function startStatsServer(options = {}) {

@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import type { ActivityConfig } from '../../app/config/AppConfig';
+import type { ActivityConfig } from '@/config/AppConfig';
+
 import { BannerAdUnit } from '../AdUnit';
 import { BannerRegistry } from '../BannerRegistry';
-import { generatedConfig, startAdServices } from '../testing/startAdServices';
 import { BannerSlot } from './BannerSlot';
+import { generatedConfig, startAdServices } from '../testing/startAdServices';
 
 const activityOf = (kind: ActivityConfig['kind']) =>
   generatedConfig.activities.find((entry) => entry.config.kind === kind)!.config;

@@ -2,8 +2,9 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../../app/AppContext';
-import type { ActivityConfig } from '../../app/config/AppConfig';
+import type { ActivityConfig } from '@/config/AppConfig';
+
+import { useAds } from '../AdsContext';
 import { useOwned } from '../useOwned';
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -20,7 +21,7 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
 
 /** A new banner per mount of the slot, released when the slot goes away. */
 function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
-  const { banners } = useAppServices();
+  const { banners } = useAds();
   // Only the insets no enclosing frame keeps clear already.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const banner = useOwned(

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { PhotoGalleryConfig } from '../../app/config/AppConfig';
-import { PictureViewerPage } from '../../gallery/viewer/PictureViewerPage';
-import { generatedConfig, renderPages } from '../../shell/testing/renderPages';
+import type { PhotoGalleryConfig } from '@/config/AppConfig';
+import { PictureViewerPage } from '@/gallery/viewer/PictureViewerPage';
+import { generatedConfig, renderPages } from '@/shell/testing/renderPages';
 
 const gallery = generatedConfig.activities.find((entry) => entry.kind === 'PhotoGalleryEntry')!
   .config as PhotoGalleryConfig;

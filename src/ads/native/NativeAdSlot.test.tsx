@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { DashboardConfig, NativeAdCard } from '../../app/config/AppConfig';
-import type { NativeAdController, NativeAdLoadState } from '../../platform/ads/AdsSdk';
-import { nativeAdLoadTimeoutMs } from '../../platform/ads/nativeAdController';
-import type { SimulatedAdOutcomes } from '../../platform/ads/simulatedAdNetwork';
-import { generatedConfig, startAdServices } from '../testing/startAdServices';
-import { NativeAdSlot } from './NativeAdSlot';
+import type { DashboardConfig, NativeAdCard } from '@/config/AppConfig';
+import type { NativeAdController, NativeAdLoadState } from '@/platform/ads/AdsSdk';
+import { nativeAdLoadTimeoutMs } from '@/platform/ads/nativeAdController';
+import type { SimulatedAdOutcomes } from '@/platform/ads/simulatedAdNetwork';
+
 import { argbText, nativeAdOptions } from './nativeAdOptions';
+import { NativeAdSlot } from './NativeAdSlot';
+import { generatedConfig, startAdServices } from '../testing/startAdServices';
 
 const dashboardEntry = generatedConfig.activities.find((entry) => entry.kind === 'DashboardEntry')!;
 const dashboard = dashboardEntry.config as DashboardConfig;

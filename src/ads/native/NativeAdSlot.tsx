@@ -1,11 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig, useAppServices } from '../../app/AppContext';
-import type { DashboardConfig, NativeAdCard } from '../../app/config/AppConfig';
-import { Icon, materialIcon } from '../../shell/icons/Icon';
-import { cssColor } from '../../shell/theme/ColorScheme';
-import type { Theme } from '../../shell/theme/Theme';
+import type { DashboardConfig, NativeAdCard } from '@/config/AppConfig';
+import { useAppConfig } from '@/config/AppContext';
+import { cssColor } from '@/config/theme/ColorScheme';
+import type { Theme } from '@/config/theme/Theme';
+import { useServices } from '@/services/ServicesContext';
+import { Icon, materialIcon } from '@/ui/icons/Icon';
+
+import { useAds } from '../AdsContext';
 import type { NativeAdSlotModel } from '../NativeAdRegistry';
 import { nativeAdOptions } from './nativeAdOptions';
 import { NativeAdView } from './NativeAdView';
@@ -23,7 +26,7 @@ export interface NativeAdSlotProps {
  * chosen once per mount, and its state lives as long as the card stays mounted.
  */
 export function NativeAdSlot({ dashboard, onFailed }: NativeAdSlotProps) {
-  const { nativeAds } = useAppServices();
+  const { nativeAds } = useAds();
   const config = useAppConfig();
   const latestOnFailed = useRef(onFailed);
   useEffect(() => {
@@ -37,7 +40,7 @@ export function NativeAdSlot({ dashboard, onFailed }: NativeAdSlotProps) {
 }
 
 function NativeAdStack({ slot, theme }: { slot: NativeAdSlotModel; theme: Theme }) {
-  const { analytics } = useAppServices();
+  const { analytics } = useServices();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const everLoaded = useRef(false);

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { useAppServices } from '../../app/AppContext';
-import type { NativeAdOptions } from '../../platform/ads/AdsSdk';
+import type { NativeAdOptions } from '@/platform/ads/AdsSdk';
+import { usePlatform } from '@/platform/PlatformContext';
+
 import { useOwned } from '../useOwned';
 
 export interface NativeAdViewProps {
@@ -16,7 +17,7 @@ export interface NativeAdViewProps {
  * view is first shown and disposed of when the view goes away.
  */
 export function NativeAdView({ adUnitId, options, onAdLoaded, onAdFailed }: NativeAdViewProps) {
-  const { platform } = useAppServices();
+  const { platform } = usePlatform();
   const callbacks = useRef({ onAdLoaded, onAdFailed });
   useEffect(() => {
     callbacks.current = { onAdLoaded, onAdFailed };

@@ -1,5 +1,5 @@
-import type { NativeAdOptions, NativeAdTextStyle } from '../../platform/ads/AdsSdk';
-import type { Argb, ColorScheme } from '../../shell/theme/ColorScheme';
+import type { Argb, ColorScheme } from '@/config/theme/ColorScheme';
+import type { NativeAdOptions, NativeAdTextStyle } from '@/platform/ads/AdsSdk';
 
 /** "#" + the 32-bit ARGB value in 8 lower-case hex digits: 0xFFFFEB3B is "#ffffeb3b". */
 export function argbText(argb: Argb): string {

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 
-import { AppConfigContext, AppServicesContext } from '../../app/AppContext';
-import { buildAppConfig } from '../../app/catalogue/buildAppConfig';
-import type { AppConfig } from '../../app/config/AppConfig';
-import defaults from '../../app/settings/defaults.json';
-import { initialiseServices } from '../../app/startup/initialiseServices';
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
-import type { FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
-import type { AdsSdk } from '../../platform/ads/AdsSdk';
+import type { AppConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
+import defaults from '@/config/settings/defaults.json';
+import type { AdsSdk } from '@/platform/ads/AdsSdk';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
+import { AppProviders } from '@/root/AppProviders';
+import { initialiseServices } from '@/root/startup/initialiseServices';
 
 export const generatedConfig = buildAppConfig(defaults);
 
@@ -25,9 +25,9 @@ export async function startAdServices(
     throw error;
   });
   const withServices = (element: ReactElement) => (
-    <AppConfigContext.Provider value={config}>
-      <AppServicesContext.Provider value={services}>{element}</AppServicesContext.Provider>
-    </AppConfigContext.Provider>
+    <AppProviders config={config} services={services}>
+      {element}
+    </AppProviders>
   );
   /** Analytics events handed to the SDK, as "name key=value". */
   const analyticsEvents = () =>

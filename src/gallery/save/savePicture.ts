@@ -1,5 +1,6 @@
-import type { MediaLibrary, SaveDestination } from '../../platform/mediaLibrary/MediaLibrary';
-import type { Picture } from '../Picture';
+import type { Picture } from '@/config/Picture';
+import type { MediaLibrary, SaveDestination } from '@/platform/mediaLibrary/MediaLibrary';
+
 import { safeFileName } from '../share/safeFileName';
 import { nearestPage } from '../viewer/pagerGeometry';
 

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../shell/theme/ColorScheme';
-import { textStyle } from '../../shell/theme/Theme';
-import { usePageTheme } from '../../shell/theme/ThemeContext';
-import { dialogStyles } from '../../shell/dialog/dialogStyles';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { textStyle } from '@/config/theme/Theme';
+import { usePageTheme } from '@/shell/theme/ThemeContext';
+import { dialogStyles } from '@/ui/dialog/dialogStyles';
 
 export interface ProgressDialogProps {
   readonly visible: boolean;

@@ -1,6 +1,7 @@
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
-import type { FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
-import type { Picture } from '../Picture';
+import type { Picture } from '@/config/Picture';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
+
 import { sharePicture } from './sharePicture';
 
 const pictures: Picture[] = ['Crimson Veil', 'Orion Drift', '../Ember Bloom'].map((title, n) => ({

@@ -1,7 +1,8 @@
-import type { ShareSheet } from '../../platform/sharing/ShareSheet';
-import type { Picture } from '../Picture';
-import { nearestPage } from '../viewer/pagerGeometry';
+import type { Picture } from '@/config/Picture';
+import type { ShareSheet } from '@/platform/sharing/ShareSheet';
+
 import { safeFileName } from './safeFileName';
+import { nearestPage } from '../viewer/pagerGeometry';
 
 export const shareTexts = { progress: 'Sharing', chooserTitle: 'Share' } as const;
 

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconDescriptor } from '../../app/config/AppConfig';
-import { readableOn } from '../../app/config/contrast';
-import { Icon } from '../../shell/icons/Icon';
-import { cssColor } from '../../shell/theme/ColorScheme';
-import { textStyle } from '../../shell/theme/Theme';
-import { usePageTheme } from '../../shell/theme/ThemeContext';
+import type { IconDescriptor } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { readableOn } from '@/config/theme/contrast';
+import { textStyle } from '@/config/theme/Theme';
+import { usePageTheme } from '@/shell/theme/ThemeContext';
+import { Icon } from '@/ui/icons/Icon';
 
 interface ButtonProps {
   readonly icon: IconDescriptor;

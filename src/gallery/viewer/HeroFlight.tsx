@@ -9,9 +9,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { BundledImage } from '../../platform/assets/AssetStore';
-import type { Rect } from '../wallpaper/cropGeometry';
+import type { BundledImage } from '@/platform/assets/AssetStore';
+
 import { LayeredPicture } from './LayeredPicture';
+import type { Rect } from '../wallpaper/cropGeometry';
 
 export const heroFlightMs = 300;
 

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import type { BundledImage } from '../../platform/assets/AssetStore';
+import type { BundledImage } from '@/platform/assets/AssetStore';
+
 import { displayedImageOf } from './displayedImage';
 
 export interface LayeredPictureProps {

@@ -12,17 +12,18 @@ import Animated, {
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { BundledImage } from '../../platform/assets/AssetStore';
-import { Icon } from '../../shell/icons/Icon';
-import { cssColor } from '../../shell/theme/ColorScheme';
-import { usePageTheme } from '../../shell/theme/ThemeContext';
-import type { Picture } from '../Picture';
+import type { Picture } from '@/config/Picture';
+import { cssColor } from '@/config/theme/ColorScheme';
+import type { BundledImage } from '@/platform/assets/AssetStore';
+import { usePageTheme } from '@/shell/theme/ThemeContext';
+import { Icon } from '@/ui/icons/Icon';
+
 import { errorIcon, heroTestIdOf } from '../PictureTile';
-import { containedRect } from '../wallpaper/cropGeometry';
-import type { Size } from '../wallpaper/cropGeometry';
 import { LayeredPicture } from './LayeredPicture';
 import { pageInMiddle, settlePage, strideOf } from './pagerGeometry';
 import { panBounds, zoomLimits } from './zoomGeometry';
+import { containedRect } from '../wallpaper/cropGeometry';
+import type { Size } from '../wallpaper/cropGeometry';
 
 /**
  * The pager's live state, shared with the viewer: where the pages are (in pages, fractional

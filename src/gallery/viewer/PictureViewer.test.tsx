@@ -3,9 +3,10 @@ import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { PhotoGalleryConfig } from '../../app/config/AppConfig';
-import type { FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
-import { generatedConfig, renderPages, settle } from '../../shell/testing/renderPages';
+import type { PhotoGalleryConfig } from '@/config/AppConfig';
+import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
+import { generatedConfig, renderPages, settle } from '@/shell/testing/renderPages';
+
 import { PictureViewerPage } from './PictureViewerPage';
 
 const gallery = generatedConfig.activities.find((entry) => entry.kind === 'PhotoGalleryEntry')!

@@ -1,6 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, View as ViewHandle } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -13,35 +13,31 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BannerSlot } from '../../ads/banner/BannerSlot';
-import { useAppServices } from '../../app/AppContext';
-import type { PhotoGalleryConfig } from '../../app/config/AppConfig';
-import { AppBar } from '../../shell/frame/AppBar';
-import { FrameContext } from '../../shell/frame/FrameContext';
-import { materialIcon } from '../../shell/icons/Icon';
-import { cssColor } from '../../shell/theme/ColorScheme';
-import { textStyle } from '../../shell/theme/Theme';
-import { usePageTheme } from '../../shell/theme/ThemeContext';
-import { useCubit, useCubitListener } from '../../state';
-import type { Picture } from '../Picture';
+import { BannerSlot } from '@/ads/banner/BannerSlot';
+import type { PhotoGalleryConfig } from '@/config/AppConfig';
+import type { Picture } from '@/config/Picture';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { textStyle } from '@/config/theme/Theme';
+import { usePlatform } from '@/platform/PlatformContext';
+import { useServices } from '@/services/ServicesContext';
+import { AppBar } from '@/shell/frame/AppBar';
+import { FrameContext } from '@/shell/frame/FrameContext';
+import { usePageTheme } from '@/shell/theme/ThemeContext';
+import { useCubit, useCubitListener } from '@/state';
+import { materialIcon } from '@/ui/icons/Icon';
+
 import { heroTagOf } from '../PictureTile';
-import { savedText, savePicture, savePictureEvent, saveTexts } from '../save/savePicture';
+import { useViewerPositions } from '../ViewerPositionsContext';
+import { ButtonGap, RoundFloatingButton, WideFloatingButton } from './FloatingButtons';
+import { placeOnScreen, useHeroes } from './heroes';
 import { ProgressDialog } from '../share/ProgressDialog';
 import { safeFileName } from '../share/safeFileName';
 import { sharePicture, shareTexts } from '../share/sharePicture';
 import { SnackBar } from '../SnackBar';
 import { useOwnedCubit } from '../useOwnedCubit';
-import { CropView } from '../wallpaper/CropView';
-import { containedRect } from '../wallpaper/cropGeometry';
-import type { Rect, Size } from '../wallpaper/cropGeometry';
-import { SetWallpaperCubit } from '../wallpaper/SetWallpaperCubit';
-import { WallpaperImageCubit } from '../wallpaper/WallpaperImageCubit';
-import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
-import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
-import { ButtonGap, RoundFloatingButton, WideFloatingButton } from './FloatingButtons';
-import { HeroFlight } from './HeroFlight';
-import { placeOnScreen, useHeroes } from './heroes';
 import type { WindowRect } from './heroes';
+import { HeroFlight } from './HeroFlight';
+import { nearestPage } from './pagerGeometry';
 import {
   PicturePager,
   containedSizeOf,
@@ -50,9 +46,16 @@ import {
   zoomActivePage,
   zoomAround,
 } from './PicturePager';
-import { nearestPage } from './pagerGeometry';
 import { WallpaperCubitsContext } from './WallpaperCubitsContext';
 import { zoomLimits } from './zoomGeometry';
+import { savedText, savePicture, savePictureEvent, saveTexts } from '../save/savePicture';
+import { containedRect } from '../wallpaper/cropGeometry';
+import type { Rect, Size } from '../wallpaper/cropGeometry';
+import { CropView } from '../wallpaper/CropView';
+import { SetWallpaperCubit } from '../wallpaper/SetWallpaperCubit';
+import { WallpaperImageCubit } from '../wallpaper/WallpaperImageCubit';
+import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
+import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 
 export const viewerTexts = {
   zoom: 'Zoom',
@@ -119,7 +122,9 @@ export function PictureViewer({
   initialPosition,
   onSettled,
 }: PictureViewerProps) {
-  const { platform, reportError, analytics, analyticsFlag, viewerPositions } = useAppServices();
+  const { analytics, analyticsFlag } = useServices();
+  const { platform, reportError } = usePlatform();
+  const viewerPositions = useViewerPositions();
   const stack = useNavigation();
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();

@@ -3,11 +3,12 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../app/AppContext';
-import type { PhotoGalleryConfig } from '../../app/config/AppConfig';
-import type { RouteParams } from '../../app/navigation/routes';
-import { ActivityFrame } from '../../shell/frame/ActivityFrame';
-import { ThemeContext } from '../../shell/theme/ThemeContext';
+import type { PhotoGalleryConfig } from '@/config/AppConfig';
+import { useAppConfig } from '@/config/AppContext';
+import type { RouteParams } from '@/config/navigation/routes';
+import { ActivityFrame } from '@/shell/frame/ActivityFrame';
+import { ThemeContext } from '@/shell/theme/ThemeContext';
+
 import { AlertPanel } from '../AlertPanel';
 import { galleryTexts } from '../GalleryCubit';
 import { PictureViewer } from './PictureViewer';

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import type { BundledImage, ImageSource } from '../../platform/assets/AssetStore';
+import type { BundledImage, ImageSource } from '@/platform/assets/AssetStore';
 
 /** A screen whose shorter side has at least this many points is a tablet's. */
 const tabletShortSide = 600;

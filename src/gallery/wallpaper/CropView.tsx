@@ -13,20 +13,19 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import { useAppServices } from '../../app/AppContext';
-import type { IconDescriptor } from '../../app/config/AppConfig';
-import type { DecodedPicture } from '../../platform/imageManipulation/ImageCropper';
-import { pageHeadingProps } from '../../shell/a11y/pageHeading';
-import { appBarHeight } from '../../shell/frame/AppBar';
-import { Icon, materialIcon } from '../../shell/icons/Icon';
-import { cssColor } from '../../shell/theme/ColorScheme';
-import { textStyle } from '../../shell/theme/Theme';
-import { usePageTheme } from '../../shell/theme/ThemeContext';
-import { WideFloatingButton } from '../viewer/FloatingButtons';
-import { useWallpaperCubits } from '../viewer/WallpaperCubitsContext';
+import type { IconDescriptor } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { textStyle } from '@/config/theme/Theme';
+import type { DecodedPicture } from '@/platform/imageManipulation/ImageCropper';
+import { usePlatform } from '@/platform/PlatformContext';
+import { appBarHeight } from '@/shell/frame/AppBar';
+import { usePageTheme } from '@/shell/theme/ThemeContext';
+import { pageHeadingProps } from '@/ui/a11y/pageHeading';
+import { Icon, materialIcon } from '@/ui/icons/Icon';
+
 import {
   containedRect,
   cropRectInPixels,
@@ -36,6 +35,8 @@ import {
   steppedFrame,
 } from './cropGeometry';
 import type { FrameStep, Rect, Size } from './cropGeometry';
+import { WideFloatingButton } from '../viewer/FloatingButtons';
+import { useWallpaperCubits } from '../viewer/WallpaperCubitsContext';
 
 export const cropTexts = {
   crop: 'Crop and set as wallpaper',
@@ -77,7 +78,7 @@ export interface CropViewProps {
  * viewer's `WallpaperImageCubit`.
  */
 export function CropView({ title, bytes, keep }: CropViewProps) {
-  const { reportError } = useAppServices();
+  const { reportError } = usePlatform();
   const { wallpaperImage } = useWallpaperCubits();
   const onFailed = useCallback(
     (error: unknown) => wallpaperImage.cropViewFailed(error),
@@ -410,7 +411,7 @@ function CropArea({ title, aspect, decoded, area, shown, frame, handleColor }: C
 
 /** The picture decoded for the crop view, released when the view goes (after any crop). */
 function useDecodedPicture(bytes: Uint8Array, onFailed: (error: unknown) => void) {
-  const { platform } = useAppServices();
+  const { platform } = usePlatform();
   const [decoded, setDecoded] = useState<DecodedPicture | null>(null);
   const latestOnFailed = useRef(onFailed);
   useEffect(() => {

@@ -1,7 +1,8 @@
-import type { SavedFile } from '../../platform/files/FileStore';
-import { wallpaperLocationCodes } from '../../platform/wallpaper/WallpaperService';
-import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
-import { Cubit } from '../../state';
+import type { SavedFile } from '@/platform/files/FileStore';
+import { wallpaperLocationCodes } from '@/platform/wallpaper/WallpaperService';
+import type { WallpaperService } from '@/platform/wallpaper/WallpaperService';
+import { Cubit } from '@/state';
+
 import { FormatError, WallpaperLocation } from './WallpaperLocation';
 import { wallpaperTexts } from './wallpaperTexts';
 

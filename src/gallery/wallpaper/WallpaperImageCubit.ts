@@ -1,9 +1,10 @@
-import type { Clock } from '../../platform/clock/Clock';
-import type { FileStore, SavedFile } from '../../platform/files/FileStore';
-import { doubleTapMs } from '../../platform/input/pressTiming';
-import { SocketError } from '../../platform/network/errors';
-import { Cubit } from '../../state';
-import type { Picture } from '../Picture';
+import type { Picture } from '@/config/Picture';
+import type { Clock } from '@/platform/clock/Clock';
+import type { FileStore, SavedFile } from '@/platform/files/FileStore';
+import { doubleTapMs } from '@/platform/input/pressTiming';
+import { SocketError } from '@/platform/network/errors';
+import { Cubit } from '@/state';
+
 import { wallpaperTexts } from './wallpaperTexts';
 
 export type WallpaperImageState =

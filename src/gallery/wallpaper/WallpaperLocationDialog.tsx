@@ -1,13 +1,14 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconDescriptor } from '../../app/config/AppConfig';
-import { useFocusOnShow } from '../../shell/a11y/focus';
-import { Icon, materialIcon } from '../../shell/icons/Icon';
-import { cssColor } from '../../shell/theme/ColorScheme';
-import { textStyle } from '../../shell/theme/Theme';
-import { usePageTheme } from '../../shell/theme/ThemeContext';
+import type { IconDescriptor } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { textStyle } from '@/config/theme/Theme';
+import { usePageTheme } from '@/shell/theme/ThemeContext';
+import { useFocusOnShow } from '@/ui/a11y/focus';
+import { dialogStyles } from '@/ui/dialog/dialogStyles';
+import { Icon, materialIcon } from '@/ui/icons/Icon';
+
 import { WallpaperLocation } from './WallpaperLocation';
-import { dialogStyles } from '../../shell/dialog/dialogStyles';
 
 export const locationChoices: readonly {
   readonly location: WallpaperLocation;

@@ -1,4 +1,4 @@
-import type { PixelRect } from '../../platform/imageManipulation/ImageCropper';
+import type { PixelRect } from '@/platform/imageManipulation/ImageCropper';
 
 // Worklets: the crop frame's gestures run these on the UI thread.
 

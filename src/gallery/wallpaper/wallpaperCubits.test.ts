@@ -1,7 +1,8 @@
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
-import type { FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
-import { SocketError, TimeoutError } from '../../platform/network/errors';
-import type { Picture } from '../Picture';
+import type { Picture } from '@/config/Picture';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
+import { SocketError, TimeoutError } from '@/platform/network/errors';
+
 import { SetWallpaperCubit } from './SetWallpaperCubit';
 import type { SetWallpaperState } from './SetWallpaperCubit';
 import { WallpaperImageCubit } from './WallpaperImageCubit';

@@ -7,7 +7,6 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 import type { ResponseInfo } from 'react-native-google-mobile-ads';
 
-import type { Clock } from '../clock/Clock';
 import type {
   AdError,
   AdsSdk,
@@ -20,6 +19,7 @@ import type {
 import { GoogleNativeAdTemplate, createGoogleBannerView } from './googleAdViews';
 import { createNativeAdController } from './nativeAdController';
 import type { NativeAdSource } from './nativeAdController';
+import type { Clock } from '../clock/Clock';
 
 /** Development builds ask for Google's published test ads only, never the configured units. */
 // Development builds (the eas "development" profile, or a debug bundle) ask only for Google's

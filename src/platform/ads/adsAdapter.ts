@@ -1,7 +1,7 @@
-import type { Clock } from '../clock/Clock';
 import type { AdsSdk } from './AdsSdk';
 import { createSimulatedAdNetwork, outcomesFromQuery } from './simulatedAdNetwork';
 import type { InterstitialPresenter } from './simulatedAdNetwork';
+import type { Clock } from '../clock/Clock';
 
 /**
  * The browser has no ad SDK: the simulated network serves test ads, so the whole ad flow can be

@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
-import { FakeClock } from '../fakes/FakeClock';
 import type { NativeAdLoadState } from './AdsSdk';
 import { createNativeAdController, nativeAdLoadTimeoutMs } from './nativeAdController';
+import { FakeClock } from '../fakes/FakeClock';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -2,13 +2,13 @@ import { useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Clock, TimerHandle } from '../clock/Clock';
 import type {
   NativeAdController,
   NativeAdLoadState,
   NativeAdOptions,
   NativeAdViewProps,
 } from './AdsSdk';
+import type { Clock, TimerHandle } from '../clock/Clock';
 
 /**
  * Native ad loads have been seen never to settle on this React Native version, so a load that

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { readableOn } from '../../app/config/contrast';
+import { readableOn } from '@/config/theme/contrast';
+
 import type { NativeAdTextStyle } from './AdsSdk';
 
 /** "#aarrggbb" as React Native reads colours ("#rrggbbaa"); anything else is passed on. */

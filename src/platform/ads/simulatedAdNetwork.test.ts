@@ -1,5 +1,5 @@
-import { FakeClock } from '../fakes/FakeClock';
 import { createSimulatedAdNetwork, outcomesFromQuery } from './simulatedAdNetwork';
+import { FakeClock } from '../fakes/FakeClock';
 
 describe('outcomesFromQuery', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { SocketError } from '../network/errors';
 import type { AssetStore, BundledImages } from './AssetStore';
+import { SocketError } from '../network/errors';
 
 /** In the browser an asset is a file next to the page: its bytes come over fetch. */
 export function createAssetStore(images: BundledImages): AssetStore {

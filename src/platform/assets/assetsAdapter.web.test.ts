@@ -1,5 +1,5 @@
-import { SocketError } from '../network/errors';
 import { createAssetStore } from './assetsAdapter';
+import { SocketError } from '../network/errors';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (image: number) => ({ uri: `/assets/picture-${image}.jpg` }) },

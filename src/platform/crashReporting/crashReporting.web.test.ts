@@ -1,9 +1,10 @@
-import { buildAppConfig } from '../../app/catalogue/buildAppConfig';
-import defaults from '../../app/settings/defaults.json';
-import { runGuarded } from '../../app/startup/runGuarded';
+import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
+import defaults from '@/config/settings/defaults.json';
+import { runGuarded } from '@/root/startup/runGuarded';
+
+import { createCrashReporting } from './crashReportingAdapter';
 import { errorGuard } from '../errorGuard/errorGuardAdapter';
 import { createFakePlatform } from '../fakes/createFakePlatform';
-import { createCrashReporting } from './crashReportingAdapter';
 
 const generated = buildAppConfig(defaults);
 

@@ -1,11 +1,12 @@
 import * as Sentry from '@sentry/react-native';
 
-import { buildAppConfig } from '../../app/catalogue/buildAppConfig';
-import defaults from '../../app/settings/defaults.json';
-import { runGuarded } from '../../app/startup/runGuarded';
+import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
+import defaults from '@/config/settings/defaults.json';
+import { runGuarded } from '@/root/startup/runGuarded';
+
+import { createCrashReporting } from './crashReportingAdapter.native';
 import { errorGuard } from '../errorGuard/errorGuardAdapter.native';
 import { createFakePlatform } from '../fakes/createFakePlatform';
-import { createCrashReporting } from './crashReportingAdapter.native';
 
 // The real SDK client, over a transport that keeps what it would send.
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import defaults from '../../app/settings/defaults.json';
+import { FakeClock } from './FakeClock';
 import type { AdapterStatus, AdsSdk } from '../ads/AdsSdk';
 import { createSimulatedAdNetwork } from '../ads/simulatedAdNetwork';
 import type { SimulatedAdOutcomes } from '../ads/simulatedAdNetwork';
@@ -11,15 +11,14 @@ import type { HttpLimits, HttpResponse } from '../http/HttpClient';
 import { bodyTooLarge, redirected, timedOut } from '../http/HttpClient';
 import type { PixelRect } from '../imageManipulation/ImageCropper';
 import type { LifecycleState } from '../lifecycle/AppLifecycle';
+import type { AddPermission, SavePictureRequest } from '../mediaLibrary/MediaLibrary';
 import { SocketError } from '../network/errors';
 import type { ConnectionKind } from '../network/NetworkMonitor';
-import type { AddPermission, SavePictureRequest } from '../mediaLibrary/MediaLibrary';
 import type { PlatformOS, PlatformServices } from '../PlatformServices';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
-import type { ShareFileRequest } from '../sharing/ShareSheet';
 import type { StorePageOutcome } from '../review/StoreReview';
+import type { ShareFileRequest } from '../sharing/ShareSheet';
 import { TrackingStatus, trackingStatusFrom } from '../tracking/TrackingAuthorization';
-import { FakeClock } from './FakeClock';
 
 export interface FakePlatformOptions {
   /** Whether the URL launcher can open an address; it can open any when left out. */
@@ -235,7 +234,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
 
   const platform: PlatformServices = {
     os: options.os ?? 'android',
-    buildInfo: { settings: defaults },
     logger: {
       log: (line) => logLines.push(line),
       debugPrint: (message) => {

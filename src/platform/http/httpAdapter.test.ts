@@ -5,10 +5,10 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { systemClock } from '../clock/Clock';
-import type { HttpLimits } from './HttpClient';
 import { createHttpClient } from './httpAdapter';
 import type { Fetch } from './httpAdapter';
+import type { HttpLimits } from './HttpClient';
+import { systemClock } from '../clock/Clock';
 
 const nodeFetch = (globalThis as unknown as { nodeFetch: Fetch }).nodeFetch;
 

@@ -1,6 +1,6 @@
-import type { Clock, TimerHandle } from '../clock/Clock';
 import type { HttpClient, HttpLimits, HttpResponse } from './HttpClient';
 import { bodyTooLarge, redirected, timedOut } from './HttpClient';
+import type { Clock, TimerHandle } from '../clock/Clock';
 
 /** "scheme://host[:port]", lower-cased and without the scheme's default port. */
 function originOf(url: string): string {

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { ImageCropper, PixelRect } from './ImageCropper';
 import { installCropBenchHook } from './cropBenchHook';
+import type { ImageCropper, PixelRect } from './ImageCropper';
 import { releaseWhenIdle } from './releaseWhenIdle';
 
 /** The browser decodes and cuts on a canvas, through the image manipulator's web version. */

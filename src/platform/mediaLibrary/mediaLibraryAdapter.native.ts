@@ -2,8 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 import { Linking } from 'react-native';
 
-import { assertBareFileName } from '../sharing/ShareSheet';
 import type { MediaLibrary } from './MediaLibrary';
+import { assertBareFileName } from '../sharing/ShareSheet';
 
 /**
  * The photo library through expo-media-library. Only add access is asked for, and on Android

@@ -1,6 +1,6 @@
+import type { MediaLibrary } from './MediaLibrary';
 import { browserFile, downloadFile } from '../downloads/browserDownload';
 import { assertBareFileName } from '../sharing/ShareSheet';
-import type { MediaLibrary } from './MediaLibrary';
 
 /** A browser has no photo library: a saved picture is a download of its bytes. */
 export const mediaLibrary: MediaLibrary = {

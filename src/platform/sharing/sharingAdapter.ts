@@ -1,6 +1,6 @@
-import { browserFile, downloadFile } from '../downloads/browserDownload';
 import { assertBareFileName } from './ShareSheet';
 import type { ShareSheet } from './ShareSheet';
+import { browserFile, downloadFile } from '../downloads/browserDownload';
 
 /**
  * The browser's own share sheet where it can share files; elsewhere (desktop browsers mostly)

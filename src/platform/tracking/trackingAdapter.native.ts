@@ -1,9 +1,9 @@
-import { Platform } from 'react-native';
 import {
   PermissionStatus,
   isAvailable,
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
 
 import { TrackingStatus, trackingStatusFrom } from './TrackingAuthorization';
 import type { TrackingAuthorization } from './TrackingAuthorization';

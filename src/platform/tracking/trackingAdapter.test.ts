@@ -1,8 +1,8 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import type { PermissionResponse, PermissionStatus } from 'expo-tracking-transparency';
 
-import { TrackingStatus } from './TrackingAuthorization';
 import { trackingAuthorization } from './trackingAdapter';
+import { TrackingStatus } from './TrackingAuthorization';
 
 jest.mock('expo-tracking-transparency', () => ({
   ...jest.requireActual('expo-tracking-transparency'),

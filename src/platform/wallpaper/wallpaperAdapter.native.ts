@@ -1,4 +1,5 @@
-import { requireWallpaperModule } from '../../../modules/wallpaper';
+import { requireWallpaperModule } from '@modules/wallpaper';
+
 import type { WallpaperService } from './WallpaperService';
 
 /** The app's own native module (modules/wallpaper), which Android builds link. */

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../../app/config/AppConfig';
-import type { AnalyticsSdk } from '../../platform/analytics/AnalyticsSdk';
-import type { PlatformOS } from '../../platform/PlatformServices';
+import type { AppConfig } from '@/config/AppConfig';
+import type { AnalyticsSdk } from '@/platform/analytics/AnalyticsSdk';
+import type { PlatformOS } from '@/platform/PlatformServices';
 
 export type AnalyticsParameters = Readonly<Record<string, string>>;
 

@@ -1,5 +1,5 @@
-import type { LogEvent, NavigationListener } from '../../app/navigation/NavigationCoordinator';
-import type { PreferenceStoreOpener } from '../../platform/preferences/PreferenceStore';
+import type { LogEvent, NavigationListener } from '@/config/navigation/Navigation';
+import type { PreferenceStoreOpener } from '@/platform/preferences/PreferenceStore';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 

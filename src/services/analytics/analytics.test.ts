@@ -1,9 +1,10 @@
-import { buildAppConfig } from '../../app/catalogue/buildAppConfig';
-import type { AppConfig } from '../../app/config/AppConfig';
-import defaults from '../../app/settings/defaults.json';
-import { initialiseServices } from '../../app/startup/initialiseServices';
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
-import type { FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
+import type { AppConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
+import defaults from '@/config/settings/defaults.json';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
+import { initialiseServices } from '@/root/startup/initialiseServices';
+
 import { Analytics } from './Analytics';
 
 const generated = buildAppConfig(defaults);

@@ -1,10 +1,11 @@
-import type { AppConfig, RateAppConfig } from '../../app/config/AppConfig';
-import type { Clock } from '../../platform/clock/Clock';
-import type { Logger } from '../../platform/logger/Logger';
-import type { PlatformOS } from '../../platform/PlatformServices';
-import type { PreferenceStoreOpener } from '../../platform/preferences/PreferenceStore';
-import type { StoreReview } from '../../platform/review/StoreReview';
-import { Cubit } from '../../state';
+import type { AppConfig, RateAppConfig } from '@/config/AppConfig';
+import type { Clock } from '@/platform/clock/Clock';
+import type { Logger } from '@/platform/logger/Logger';
+import type { PlatformOS } from '@/platform/PlatformServices';
+import type { PreferenceStoreOpener } from '@/platform/preferences/PreferenceStore';
+import type { StoreReview } from '@/platform/review/StoreReview';
+import { Cubit } from '@/state';
+
 import { RateAppEngine } from './RateAppEngine';
 import type { RateAppEvent } from './RateAppEngine';
 import { WriteOnce } from './WriteOnce';

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { AppConfigContext, AppServicesContext } from '../../app/AppContext';
-import { buildAppConfig } from '../../app/catalogue/buildAppConfig';
-import defaults from '../../app/settings/defaults.json';
-import { initialiseServices } from '../../app/startup/initialiseServices';
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
+import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
+import defaults from '@/config/settings/defaults.json';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+import { AppProviders } from '@/root/AppProviders';
+import { initialiseServices } from '@/root/startup/initialiseServices';
+
 import { RateAppDialogHost } from './RateAppDialog';
 import { useRateAppCheck } from './useRateAppCheck';
 
@@ -27,12 +28,10 @@ async function appWithDuePrompt() {
   services.rateApp.initialize(config);
   await waitFor(() => expect(services.rateApp.ready).toBe(true));
   const app = (build: number) => (
-    <AppConfigContext.Provider value={config}>
-      <AppServicesContext.Provider value={services}>
-        <Page build={build} />
-        <RateAppDialogHost />
-      </AppServicesContext.Provider>
-    </AppConfigContext.Provider>
+    <AppProviders config={config} services={services}>
+      <Page build={build} />
+      <RateAppDialogHost />
+    </AppProviders>
   );
   return { fake, services, app };
 }

@@ -1,11 +1,13 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig, useAppServices } from '../../app/AppContext';
-import { useFocusOnShow } from '../../shell/a11y/focus';
-import { cssColor } from '../../shell/theme/ColorScheme';
-import { useCubit } from '../../state';
+import { useAppConfig } from '@/config/AppContext';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { useCubit } from '@/state';
+import { useFocusOnShow } from '@/ui/a11y/focus';
+import { dialogStyles } from '@/ui/dialog/dialogStyles';
+
+import { useServices } from '../ServicesContext';
 import type { RateAppAnswer } from './RateAppController';
-import { dialogStyles } from '../../shell/dialog/dialogStyles';
 
 const buttons: readonly { readonly label: string; readonly answer: RateAppAnswer }[] = [
   { label: 'RATE', answer: 'rate' },
@@ -15,7 +17,7 @@ const buttons: readonly { readonly label: string; readonly answer: RateAppAnswer
 
 /** The app's one rating dialog, shown while the rate-app controller says so. */
 export function RateAppDialogHost() {
-  const { rateApp } = useAppServices();
+  const { rateApp } = useServices();
   const { colorScheme } = useAppConfig().appTheme;
   const state = useCubit(rateApp.dialog);
   const { first, onShow } = useFocusOnShow();

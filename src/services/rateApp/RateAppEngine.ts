@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 export type RateAppEvent =
   | 'initialised'

@@ -1,8 +1,9 @@
-import { buildAppConfig } from '../../app/catalogue/buildAppConfig';
-import type { AppConfig, RateAppConfig } from '../../app/config/AppConfig';
-import defaults from '../../app/settings/defaults.json';
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
-import type { FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
+import type { AppConfig, RateAppConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
+import defaults from '@/config/settings/defaults.json';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
+
 import { RateAppController } from './RateAppController';
 import type { RateAppAnswer } from './RateAppController';
 

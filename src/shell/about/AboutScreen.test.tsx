@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AboutConfig } from '../../app/config/AppConfig';
+import type { AboutConfig } from '@/config/AppConfig';
+
 import { generatedConfig, renderPages } from '../testing/renderPages';
 
 const about = generatedConfig.activities.find((entry) => entry.kind === 'AboutEntry')!

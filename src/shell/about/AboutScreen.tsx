@@ -1,12 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig, useAppServices } from '../../app/AppContext';
-import type { AboutConfig } from '../../app/config/AppConfig';
-import { ActivityFrame } from '../frame/ActivityFrame';
-import { cssColor } from '../theme/ColorScheme';
-import { textStyle } from '../theme/Theme';
-import { usePageTheme } from '../theme/ThemeContext';
+import type { AboutConfig } from '@/config/AppConfig';
+import { useAppConfig } from '@/config/AppContext';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { textStyle } from '@/config/theme/Theme';
+import { usePlatform } from '@/platform/PlatformContext';
+
 import { openExternalUrl } from './openExternalUrl';
+import { ActivityFrame } from '../frame/ActivityFrame';
+import { usePageTheme } from '../theme/ThemeContext';
 
 /** The widest the About page's texts and button run. */
 export const aboutColumnWidth = 600;
@@ -22,7 +24,7 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
 
 function AboutBody({ config }: { config: AboutConfig }) {
   const app = useAppConfig();
-  const { platform, reportError } = useAppServices();
+  const { platform, reportError } = usePlatform();
   const theme = usePageTheme();
   const onSurface = theme.colorScheme.onSurface;
   const text = theme.textTheme;

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../../platform/linking/UrlLauncher';
+import type { UrlLauncher } from '@/platform/linking/UrlLauncher';
 
 /** Hands `url` to the platform; fails when nothing on the device can open it. */
 export async function openExternalUrl(launcher: UrlLauncher, url: string): Promise<void> {

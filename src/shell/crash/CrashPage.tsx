@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppConfig } from '../../app/config/AppConfig';
-import { cssColor } from '../theme/ColorScheme';
+import type { AppConfig } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
 
 export const crashTexts = {
   title: 'Something went wrong.',

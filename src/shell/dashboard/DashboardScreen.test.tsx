@@ -2,11 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { PhotoGalleryConfig } from '../../app/config/AppConfig';
-import { generatedImageAssets } from '../../app/catalogue/pictures.generated';
+import type { PhotoGalleryConfig } from '@/config/AppConfig';
+import { generatedImageAssets } from '@/config/catalogue/pictures.generated';
+
 import { generatedConfig, renderPages, settle } from '../testing/renderPages';
 
-jest.mock('../../ads/native/NativeAdSlot', () => {
+jest.mock('@/ads/native/NativeAdSlot', () => {
   const { Pressable, Text: MockText } = jest.requireActual('react-native');
   return {
     NativeAdSlot: ({ card, onFailed }: { card: { id: string }; onFailed: () => void }) => (

@@ -1,18 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppConfig } from '../../app/AppContext';
-import type {
-  DashboardConfig,
-  DashboardItem,
-  GalleryTile,
-  NativeAdCard,
-} from '../../app/config/AppConfig';
-import { AppBar } from '../frame/AppBar';
-import { PageFrame } from '../frame/PageFrame';
-import { StoredScrollView } from '../pageStorage/StoredScrollView';
-import { GalleryTileCell } from './GalleryTileCell';
-import { NativeAdCardCell } from './NativeAdCardCell';
+import type { DashboardConfig, DashboardItem, GalleryTile, NativeAdCard } from '@/config/AppConfig';
+import { useAppConfig } from '@/config/AppContext';
+
 import {
   dashboardColumnsAt,
   dashboardItemsOf,
@@ -20,7 +11,12 @@ import {
   placeCells,
   spanIn,
 } from './dashboardGrid';
+import { GalleryTileCell } from './GalleryTileCell';
+import { NativeAdCardCell } from './NativeAdCardCell';
 import { isStaticDashboardShown, removeStaticDashboard } from './staticDashboard';
+import { AppBar } from '../frame/AppBar';
+import { PageFrame } from '../frame/PageFrame';
+import { StoredScrollView } from '../pageStorage/StoredScrollView';
 
 /** The start page: gallery tiles and native ad cards in a grid, its app bar scrolling with it. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {

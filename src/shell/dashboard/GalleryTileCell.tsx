@@ -3,12 +3,14 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../../app/AppContext';
-import type { GalleryTile } from '../../app/config/AppConfig';
-import { useNavigationContext } from '../../app/navigation/useNavigationContext';
-import { cssColor } from '../theme/ColorScheme';
-import { resolveTextStyle } from '../theme/fonts/resolveTextStyle';
+import type { GalleryTile } from '@/config/AppConfig';
+import { useNavigator } from '@/config/navigation/NavigatorContext';
+import { useNavigationContext } from '@/config/navigation/useNavigationContext';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { usePlatform } from '@/platform/PlatformContext';
+
 import { ShapeBorder } from './cellShape';
+import { resolveTextStyle } from '../theme/fonts/resolveTextStyle';
 
 export interface GalleryTileCellProps {
   readonly tile: GalleryTile;
@@ -20,7 +22,8 @@ export interface GalleryTileCellProps {
 
 /** A dashboard tile: the gallery's picture, its title band and its picture count. */
 export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTileCellProps) {
-  const { platform, navigation } = useAppServices();
+  const { platform } = usePlatform();
+  const navigation = useNavigator();
   const context = useNavigationContext();
   // Grid cells show the small pre-sized version only: full pictures would exhaust memory.
   const image = platform.assets.image(tile.backgroundImage);

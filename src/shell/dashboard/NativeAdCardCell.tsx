@@ -2,10 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { NativeAdSlot } from '../../ads/native/NativeAdSlot';
-import { useAppServices } from '../../app/AppContext';
-import type { DashboardConfig, NativeAdCard } from '../../app/config/AppConfig';
-import { cssColor } from '../theme/ColorScheme';
+import { NativeAdSlot } from '@/ads/native/NativeAdSlot';
+import type { DashboardConfig, NativeAdCard } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { usePlatform } from '@/platform/PlatformContext';
+
 import { ShapeBorder } from './cellShape';
 
 export interface NativeAdCardCellProps {
@@ -17,7 +18,7 @@ export interface NativeAdCardCellProps {
 
 /** A dashboard card that holds a native ad over its background picture. */
 export function NativeAdCardCell({ card, dashboard, onFailed }: NativeAdCardCellProps) {
-  const { platform } = useAppServices();
+  const { platform } = usePlatform();
   const image = platform.assets.image(card.backgroundImage);
   // Under a deep-linked page the dashboard is not on screen: its pictures wait until it is.
   const onScreen = useIsFocused();

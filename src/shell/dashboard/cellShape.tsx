@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { TileShape } from '../../app/config/AppConfig';
-import { cssColor } from '../theme/ColorScheme';
+import type { TileShape } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
 
 /** A cell's border, drawn over its content so pictures never cover it. */
 export function ShapeBorder({ shape }: { shape: TileShape }) {

@@ -1,5 +1,5 @@
-import type { AppConfig, DashboardConfig, DashboardItem } from '../../app/config/AppConfig';
-import { resolveItemReference } from '../../app/config/lookup';
+import type { AppConfig, DashboardConfig, DashboardItem } from '@/config/AppConfig';
+import { resolveItemReference } from '@/config/lookup';
 
 const resolved = new WeakMap<DashboardConfig, readonly DashboardItem[]>();
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { AppConfig } from '../../app/config/AppConfig';
+import type { AppConfig } from '@/config/AppConfig';
+
 import { generatedConfig, renderPages, settle } from '../testing/renderPages';
 
 // The cards' ads are not what these tests are about.
-jest.mock('../../ads/native/NativeAdSlot', () => ({ NativeAdSlot: () => null }));
+jest.mock('@/ads/native/NativeAdSlot', () => ({ NativeAdSlot: () => null }));
 
 const dashboardRoute = generatedConfig.startRoute;
 const hidden = { includeHiddenElements: true };

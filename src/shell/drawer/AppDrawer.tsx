@@ -4,22 +4,24 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig, useAppServices } from '../../app/AppContext';
-import type { ActivityConfig, DrawerEntry, IconDescriptor } from '../../app/config/AppConfig';
+import type { ActivityConfig, DrawerEntry, IconDescriptor } from '@/config/AppConfig';
+import { useAppConfig } from '@/config/AppContext';
+import { useNavigator } from '@/config/navigation/NavigatorContext';
 import {
   DrawerControlContext,
   useNavigationContext,
-} from '../../app/navigation/useNavigationContext';
-import { inertProps, useFocusWhileOpen } from '../a11y/focus';
-import { aboutRoute } from '../frame/actions';
-import { Icon, materialIcon } from '../icons/Icon';
-import { cssColor } from '../theme/ColorScheme';
-import type { Argb } from '../theme/ColorScheme';
-import { textStyle } from '../theme/Theme';
-import type { Theme } from '../theme/Theme';
+} from '@/config/navigation/useNavigationContext';
+import { cssColor } from '@/config/theme/ColorScheme';
+import type { Argb } from '@/config/theme/ColorScheme';
+import { textStyle } from '@/config/theme/Theme';
+import type { Theme } from '@/config/theme/Theme';
+import { inertProps, useFocusWhileOpen } from '@/ui/a11y/focus';
+import { Icon, materialIcon } from '@/ui/icons/Icon';
+
 import { drawerThemeOf } from './drawerTheme';
 import type { DrawerTheme } from './drawerTheme';
 import { useColorTransition } from './useColorTransition';
+import { aboutRoute } from '../frame/actions';
 
 const headerHeight = 160;
 const aboutIcon = materialIcon(0xe33d);
@@ -27,7 +29,7 @@ const aboutIcon = materialIcon(0xe33d);
 /** The side panel of a page with a drawer: a header, the configured entries, then About. */
 export function AppDrawer({ pageTheme, open }: { pageTheme: Theme; open: boolean }) {
   const { drawer } = useAppConfig();
-  const { navigation: coordinator } = useAppServices();
+  const coordinator = useNavigator();
   const navigation = useNavigation();
   const context = useNavigationContext();
   const control = useContext(DrawerControlContext);

@@ -1,6 +1,6 @@
-import type { Argb } from '../theme/ColorScheme';
-import { buildTheme, withOpacity } from '../theme/Theme';
-import type { Theme, ThemeTextStyle } from '../theme/Theme';
+import type { Argb } from '@/config/theme/ColorScheme';
+import { buildTheme, withOpacity } from '@/config/theme/Theme';
+import type { Theme, ThemeTextStyle } from '@/config/theme/Theme';
 
 export interface DividerStyle {
   readonly color: Argb;

@@ -1,14 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AboutConfig, NavigationMode } from '../../app/config/AppConfig';
-import { generatedConfig, renderPages } from '../testing/renderPages';
-import { buildTheme } from '../theme/Theme';
-import { cssColor } from '../theme/ColorScheme';
-import { usePageTheme } from '../theme/ThemeContext';
-import { ActivityFrame } from './ActivityFrame';
+import type { AboutConfig, NavigationMode } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { buildTheme } from '@/config/theme/Theme';
 
-jest.mock('../../ads/banner/BannerSlot', () => {
+import { ActivityFrame } from './ActivityFrame';
+import { generatedConfig, renderPages } from '../testing/renderPages';
+import { usePageTheme } from '../theme/ThemeContext';
+
+jest.mock('@/ads/banner/BannerSlot', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { BannerSlot: () => <MockText>banner slot</MockText> };
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityConfig } from '../../app/config/AppConfig';
+import type { ActivityConfig } from '@/config/AppConfig';
+
 import { AppBar } from './AppBar';
 import { PageFrame } from './PageFrame';
 

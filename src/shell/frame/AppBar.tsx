@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NavigationMode } from '../../app/config/AppConfig';
-import { pageHeadingProps } from '../a11y/pageHeading';
-import { Icon, materialIcon } from '../icons/Icon';
-import { cssColor } from '../theme/ColorScheme';
-import type { Argb } from '../theme/ColorScheme';
-import { textStyle } from '../theme/Theme';
+import type { NavigationMode } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
+import type { Argb } from '@/config/theme/ColorScheme';
+import { textStyle } from '@/config/theme/Theme';
+import { pageHeadingProps } from '@/ui/a11y/pageHeading';
+import { Icon, materialIcon } from '@/ui/icons/Icon';
+
+import { ActionButton } from './actions';
 import { useFrame } from './FrameContext';
 import { appBarHeight } from './frameMetrics';
-import { ActionButton } from './actions';
 import { OverflowMenu } from './OverflowMenu';
 
 export { appBarHeight };

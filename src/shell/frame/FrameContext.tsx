@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { ActivityConfig } from '../../app/config/AppConfig';
-import type { Theme } from '../theme/Theme';
+import type { ActivityConfig } from '@/config/AppConfig';
+import type { Theme } from '@/config/theme/Theme';
 
 /** What the parts of a page frame share: its activity, its theme and its drawer. */
 export interface Frame {

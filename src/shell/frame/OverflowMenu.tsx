@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 
-import type { ActivityAction } from '../../app/config/AppConfig';
-import { Icon, materialIcon } from '../icons/Icon';
-import { cssColor } from '../theme/ColorScheme';
-import type { Argb } from '../theme/ColorScheme';
-import { textStyle } from '../theme/Theme';
-import { useFrame } from './FrameContext';
+import type { ActivityAction } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
+import type { Argb } from '@/config/theme/ColorScheme';
+import { textStyle } from '@/config/theme/Theme';
+import { Icon, materialIcon } from '@/ui/icons/Icon';
+
 import { useRunAction } from './actions';
+import { useFrame } from './FrameContext';
 
 const moreIcon = materialIcon(0xe5d4);
 /** The menu opens this far below the top of its button. */

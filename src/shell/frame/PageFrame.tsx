@@ -5,19 +5,20 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BannerSlot } from '../../ads/banner/BannerSlot';
-import { useAppConfig } from '../../app/AppContext';
-import type { ActivityConfig } from '../../app/config/AppConfig';
-import { DrawerControlContext } from '../../app/navigation/useNavigationContext';
-import { useRateAppCheck } from '../../services/rateApp/useRateAppCheck';
-import { inertProps, useEscapeKey } from '../a11y/focus';
-import { AppDrawer } from '../drawer/AppDrawer';
-import { PageStorageProvider } from '../pageStorage/PageStorage';
-import { cssColor } from '../theme/ColorScheme';
-import type { Argb } from '../theme/ColorScheme';
-import { ThemeContext } from '../theme/ThemeContext';
+import { BannerSlot } from '@/ads/banner/BannerSlot';
+import type { ActivityConfig } from '@/config/AppConfig';
+import { useAppConfig } from '@/config/AppContext';
+import { DrawerControlContext } from '@/config/navigation/useNavigationContext';
+import { cssColor } from '@/config/theme/ColorScheme';
+import type { Argb } from '@/config/theme/ColorScheme';
+import { useRateAppCheck } from '@/services/rateApp/useRateAppCheck';
+import { inertProps, useEscapeKey } from '@/ui/a11y/focus';
+
 import { FrameContext } from './FrameContext';
 import type { Frame } from './FrameContext';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { PageStorageProvider } from '../pageStorage/PageStorage';
+import { ThemeContext } from '../theme/ThemeContext';
 
 const drawerWidth = 304;
 const consumedInsets = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { ActivityAction } from '../../app/config/AppConfig';
-import { Icon } from '../icons/Icon';
-import { cssColor } from '../theme/ColorScheme';
-import type { Argb } from '../theme/ColorScheme';
+import type { ActivityAction } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
+import type { Argb } from '@/config/theme/ColorScheme';
+import { Icon } from '@/ui/icons/Icon';
 
 export const aboutRoute = '/about';
 

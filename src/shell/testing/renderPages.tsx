@@ -5,16 +5,16 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ActivityPage } from '../../app/ActivityPage';
-import { AppConfigContext, AppServicesContext } from '../../app/AppContext';
-import { buildAppConfig } from '../../app/catalogue/buildAppConfig';
-import type { AppConfig } from '../../app/config/AppConfig';
-import defaults from '../../app/settings/defaults.json';
-import { pageOpenedListeners } from '../../app/navigation/pageOpenedListeners';
-import { initialiseServices } from '../../app/startup/initialiseServices';
-import { generatedImageAssets } from '../../app/catalogue/pictures.generated';
-import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
-import type { FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
+import type { AppConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
+import { generatedImageAssets } from '@/config/catalogue/pictures.generated';
+import defaults from '@/config/settings/defaults.json';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
+import { ActivityPage } from '@/root/ActivityPage';
+import { AppProviders } from '@/root/AppProviders';
+import { pageOpenedListeners } from '@/root/navigation/pageOpenedListeners';
+import { initialiseServices } from '@/root/startup/initialiseServices';
 
 export const generatedConfig = buildAppConfig(defaults);
 
@@ -66,29 +66,27 @@ export async function renderPages({
   const reportTop = () => services.navigation.navigatorChanged(navigation.getCurrentRoute()?.key);
 
   const view = render(
-    <AppConfigContext.Provider value={config}>
-      <AppServicesContext.Provider value={services}>
-        <SafeAreaProvider initialMetrics={{ ...phone, insets }}>
-          <NavigationContainer
-            ref={navigation}
-            initialState={{ routes: stack.map((name) => ({ name })) }}
-            onReady={reportTop}
-            onStateChange={reportTop}
+    <AppProviders config={config} services={services}>
+      <SafeAreaProvider initialMetrics={{ ...phone, insets }}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ routes: stack.map((name) => ({ name })) }}
+          onReady={reportTop}
+          onStateChange={reportTop}
+        >
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: 'none' }}
+            screenListeners={pageOpenedListeners(services.navigation)}
           >
-            <Stack.Navigator
-              screenOptions={{ headerShown: false, animation: 'none' }}
-              screenListeners={pageOpenedListeners(services.navigation)}
-            >
-              {[...screensOf(config, screens)].map(([name, screen]) => (
-                <Stack.Screen key={name} name={name}>
-                  {screen}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </AppServicesContext.Provider>
-    </AppConfigContext.Provider>,
+            {[...screensOf(config, screens)].map(([name, screen]) => (
+              <Stack.Screen key={name} name={name}>
+                {screen}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppProviders>,
   );
 
   await settle();

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Theme } from './Theme';
+import type { Theme } from '@/config/theme/Theme';
 
 export const ThemeContext = createContext<Theme | null>(null);
 

@@ -1,8 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { buildAppConfig } from '../../../app/catalogue/buildAppConfig';
-import defaults from '../../../app/settings/defaults.json';
-import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
+import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
+import defaults from '@/config/settings/defaults.json';
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+
 import { useAppFonts } from './AppFonts';
 
 const config = buildAppConfig(defaults);

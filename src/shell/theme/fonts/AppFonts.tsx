@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { AppConfig } from '../../../app/config/AppConfig';
-import type { PlatformServices } from '../../../platform/PlatformServices';
-import { cssColor } from '../ColorScheme';
-import { iconFaces } from './fontCatalogue';
+import type { AppConfig } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { iconFaces } from '@/config/theme/fontCatalogue';
+import type { PlatformServices } from '@/platform/PlatformServices';
+
 import { fontFacesUsedBy } from './resolveTextStyle';
 
 /**

@@ -1,12 +1,12 @@
 import type { TextStyle } from 'react-native';
 
-import type { AppConfig, TextStyleDescriptor } from '../../../app/config/AppConfig';
-import { cssColor } from '../ColorScheme';
-import { textRoles } from '../Theme';
-import type { Theme } from '../Theme';
-import { familyWithFallback } from './familyWithFallback';
-import { findFontFace } from './fontCatalogue';
-import type { FontFace } from './fontCatalogue';
+import type { AppConfig, TextStyleDescriptor } from '@/config/AppConfig';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { familyWithFallback } from '@/config/theme/familyWithFallback';
+import { findFontFace } from '@/config/theme/fontCatalogue';
+import type { FontFace } from '@/config/theme/fontCatalogue';
+import { textRoles } from '@/config/theme/Theme';
+import type { Theme } from '@/config/theme/Theme';
 
 /** A configured text style, drawn in the bundled face of its family that fits it best. */
 export function resolveTextStyle(descriptor: TextStyleDescriptor): TextStyle {

@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+
+import type { PlatformServices } from './PlatformServices';
+
+export interface PlatformAccess {
+  readonly platform: PlatformServices;
+  /** Hands an error nothing else handles to crash reporting. */
+  readonly reportError: (error: unknown) => void;
+}
+
+export const PlatformContext = createContext<PlatformAccess | null>(null);
+
+/** The platform's services and the app's crash reporter, provided by the app root. */
+export function usePlatform(): PlatformAccess {
+  const access = useContext(PlatformContext);
+  if (!access) throw new Error('usePlatform is used outside the app root.');
+  return access;
+}

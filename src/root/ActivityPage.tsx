@@ -1,0 +1,46 @@
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ActivityEntry } from '@/config/AppConfig';
+import { useAppConfig } from '@/config/AppContext';
+import { findActivityByRoute } from '@/config/lookup';
+import { cssColor } from '@/config/theme/ColorScheme';
+import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
+
+import { LazyAboutScreen, LazyGalleryScreen } from './pages/lazyPages';
+
+/** The page a route opens: the current configuration's entry for it, else the entry itself. */
+export function ActivityPage({ entry }: { entry: ActivityEntry }) {
+  const config = useAppConfig();
+  const current = findActivityByRoute(config, entry.config.route) ?? entry;
+  switch (current.kind) {
+    case 'PhotoGalleryEntry':
+      return (
+        <Suspense fallback={<PageLoading />}>
+          <LazyGalleryScreen config={current.config} />
+        </Suspense>
+      );
+    case 'DashboardEntry':
+      return <DashboardScreen config={current.config} />;
+    case 'AboutEntry':
+      return (
+        <Suspense fallback={<PageLoading />}>
+          <LazyAboutScreen config={current.config} />
+        </Suspense>
+      );
+  }
+}
+
+/** The page's background while its chunk arrives (only when it was not prefetched). */
+export function PageLoading() {
+  const config = useAppConfig();
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: cssColor(config.appTheme.colorScheme.background) }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

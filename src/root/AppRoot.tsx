@@ -1,0 +1,134 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Suspense, useEffect, useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppConfig } from '@/config/AppConfig';
+import { buildRouteTable, viewerRouteOf } from '@/config/navigation/routes';
+import type { RouteParams } from '@/config/navigation/routes';
+import { CrashBoundary } from '@/platform/crashReporting/CrashBoundary';
+import { RateAppDialogHost } from '@/services/rateApp/RateAppDialog';
+import { CrashPage } from '@/shell/crash/CrashPage';
+import { FontsLoading, useAppFonts } from '@/shell/theme/fonts/AppFonts';
+
+import { ActivityPage, PageLoading } from './ActivityPage';
+import { AppProviders } from './AppProviders';
+import { buildLinking } from './navigation/linking';
+import { pageOpenedListeners } from './navigation/pageOpenedListeners';
+import { GestureRoot } from './pages/GestureRoot';
+import { LazyPictureViewerPage, prefetchPages, whenIdle } from './pages/lazyPages';
+import type { AppServices } from './startup/AppServices';
+
+const Stack = createStackNavigator<RouteParams>();
+
+export interface AppRootProps extends Record<string, unknown> {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+}
+
+/**
+ * The app: a page that fails to draw is reported as a fatal error and replaced by a page that
+ * starts the app again at its start route.
+ */
+export function AppRoot({ config, services }: AppRootProps) {
+  return (
+    <CrashBoundary
+      onCrash={services.reportError}
+      fallback={(restart) => <CrashPage config={config} onStartAgain={restart} />}
+    >
+      {(restarts) => <AppTree config={config} services={services} restarted={restarts > 0} />}
+    </CrashBoundary>
+  );
+}
+
+interface AppTreeProps extends AppRootProps {
+  /** Started again after a crash: open the start route, not the address that failed. */
+  readonly restarted: boolean;
+}
+
+function AppTree({ config, services, restarted }: AppTreeProps) {
+  const navigationRef = useNavigationContainerRef<RouteParams>();
+  const routes = useMemo(() => [...buildRouteTable(config).values()], [config]);
+  const linking = useMemo(() => buildLinking(config), [config]);
+  const screenListeners = useMemo(() => pageOpenedListeners(services.navigation), [services]);
+
+  useEffect(() => {
+    // Once per run: StrictMode's second mount and a remounted root find it initialised.
+    if (services.rateApp.config) return;
+    try {
+      services.rateApp.initialize(config);
+    } catch (error) {
+      services.reportError(error);
+    }
+  }, [config, services]);
+
+  // Once the first page is up and the thread is idle, the other pages' chunks are fetched.
+  useEffect(() => {
+    const idle = whenIdle(() => {
+      void prefetchPages((error) =>
+        services.platform.logger.log(`Page prefetch failed: ${String(error)}`),
+      );
+    });
+    return idle.cancel;
+  }, [services]);
+
+  const fontsReady = useAppFonts(config, services.platform);
+  if (!fontsReady) return <FontsLoading config={config} />;
+
+  return (
+    <AppProviders config={config} services={services}>
+      <GestureRoot>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={restarted ? { routes: [{ name: config.startRoute }] } : undefined}
+            linking={linking}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={() => {
+              services.platform.crashReporting.registerNavigationContainer(navigationRef);
+              services.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key);
+            }}
+            onStateChange={() =>
+              services.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key)
+            }
+          >
+            <Stack.Navigator
+              initialRouteName={config.startRoute}
+              // A page is as tall as the window and scrolls inside, not the whole document.
+              screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+              screenListeners={screenListeners}
+            >
+              {routes.map((entry) => (
+                <Stack.Screen key={entry.config.route} name={entry.config.route}>
+                  {() => <ActivityPage entry={entry} />}
+                </Stack.Screen>
+              ))}
+              {routes.flatMap((entry) =>
+                entry.kind === 'PhotoGalleryEntry'
+                  ? [
+                      <Stack.Screen
+                        key={viewerRouteOf(entry.config.route)}
+                        name={viewerRouteOf(entry.config.route)}
+                        // The picture flies in from its grid cell; a sliding card would carry it.
+                        options={{ animation: 'none' }}
+                      >
+                        {({ route }) => (
+                          <Suspense fallback={<PageLoading />}>
+                            <LazyPictureViewerPage
+                              gallery={entry.config}
+                              position={Number(route.params?.position ?? 0) || 0}
+                            />
+                          </Suspense>
+                        )}
+                      </Stack.Screen>,
+                    ]
+                  : [],
+              )}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <RateAppDialogHost />
+        </SafeAreaProvider>
+      </GestureRoot>
+    </AppProviders>
+  );
+}

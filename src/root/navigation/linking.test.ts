@@ -1,0 +1,32 @@
+import { getPathFromState } from '@react-navigation/native';
+
+import { buildAppConfig, dashboardRoute } from '@/config/catalogue/buildAppConfig';
+import { viewerRouteOf } from '@/config/navigation/routes';
+import defaults from '@/config/settings/defaults.json';
+
+import { buildLinking } from './linking';
+
+const config = buildAppConfig(defaults);
+const linking = buildLinking(config);
+const gallery = config.activities[0]!.config.route;
+const routesOf = (path: string) =>
+  linking.getStateFromPath!(path, linking.config)?.routes.map((route) => route.name);
+
+describe('browser addresses', () => {
+  it('leave the bare address to the navigator, which opens the start page', () => {
+    expect(routesOf('/')).toBeUndefined();
+  });
+
+  it.each([
+    [gallery, [dashboardRoute, gallery]],
+    [`${gallery}/4`, [dashboardRoute, gallery, viewerRouteOf(gallery)]],
+    ['/about', [dashboardRoute, '/about']],
+  ])('%s opens on top of its way back', (path, routes) => {
+    expect(routesOf(path)).toEqual(routes);
+  });
+
+  it('give a viewer the address of its gallery plus the position', () => {
+    const state = { routes: [{ name: viewerRouteOf(gallery), params: { position: '4' } }] };
+    expect(getPathFromState(state, linking.config)).toBe(`${gallery}/4`);
+  });
+});

@@ -1,0 +1,30 @@
+import type { BannerRegistry } from '@/ads/BannerRegistry';
+import type { InterstitialCoordinator } from '@/ads/InterstitialCoordinator';
+import type { NativeAdRegistry } from '@/ads/NativeAdRegistry';
+import type { ViewerPositions } from '@/gallery/gridPlace';
+import type { PlatformServices } from '@/platform/PlatformServices';
+import type { Analytics } from '@/services/analytics/Analytics';
+import type { AnalyticsFlagListener } from '@/services/analytics/AnalyticsFlagListener';
+import type { RateAppController } from '@/services/rateApp/RateAppController';
+import type { StatsClient } from '@/stats/StatsClient';
+
+import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+
+/** The objects that live for the whole run, built once by start-up and handed to the root. */
+export interface AppServices {
+  readonly platform: PlatformServices;
+  readonly analytics: Analytics;
+  /** Registered with the navigation coordinator last, by start-up's final step. */
+  readonly analyticsFlag: AnalyticsFlagListener;
+  readonly navigation: NavigationCoordinator;
+  readonly interstitials: InterstitialCoordinator;
+  readonly stats: StatsClient;
+  readonly banners: BannerRegistry;
+  readonly nativeAds: NativeAdRegistry;
+  /** Initialised by the app root when it is created. */
+  readonly rateApp: RateAppController;
+  /** The picture each gallery's viewer shows, for its grid to bring into view on return. */
+  readonly viewerPositions: ViewerPositions;
+  /** Hands an error nothing else handles to crash reporting. */
+  readonly reportError: (error: unknown) => void;
+}
