@@ -1,13 +1,33 @@
 // Generates the Android project in a scratch copy of the repository, so a broken config plugin
 // fails CI here rather than on a build machine; the copy is removed afterwards.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+// The native template of this SDK line. expo 56.0.24 ships SDK 57's template by mistake, which
+// asks for expo 57 and react-native 0.86; this one matches the installed expo and react-native.
+const template = 'expo-template-bare-minimum@56.0.37';
+// Prebuild only warns on these, but each means the generated project is not the one we ship.
+const fatalWarnings = [/instead of recommended/, /Install [\w-]+ in your project/];
+const manifestEntries = [
+  'com.google.android.gms.ads.APPLICATION_ID',
+  'android.permission.SET_WALLPAPER',
+  // Saving pictures: the media library's entries (write before Android 10, images from 13).
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+];
+
 const root = process.cwd();
 const skip = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
 const dir = mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+  CI: '1',
+};
 
 try {
   cpSync(root, dir, {
@@ -15,25 +35,23 @@ try {
     filter: (source) => !skip.has(path.relative(root, source).split(path.sep)[0]),
   });
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+  const tarball = execFileSync('npm', ['pack', template, '--silent', '--pack-destination', dir], {
     cwd: dir,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-      CI: '1',
-    },
-  });
+    encoding: 'utf8',
+  }).trim();
+  const run = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', tarball],
+    { cwd: dir, env, encoding: 'utf8' },
+  );
+  // The CLI writes its warnings to stderr: both streams are read.
+  const output = `${run.stdout}${run.stderr}`;
+  process.stdout.write(output);
+  if (run.status !== 0) throw new Error(`expo prebuild failed (${run.status ?? run.signal}).`);
+  const warnings = output.split('\n').filter((line) => fatalWarnings.some((re) => re.test(line)));
+  if (warnings.length) throw new Error(`Prebuild warned:\n${warnings.join('\n')}`);
   const manifest = readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  for (const needed of [
-    'com.google.android.gms.ads.APPLICATION_ID',
-    'android.permission.SET_WALLPAPER',
-    // Saving pictures: the media library's entries (write before Android 10, images from 13).
-    'android.permission.WRITE_EXTERNAL_STORAGE',
-    'android.permission.READ_MEDIA_IMAGES',
-  ]) {
+  for (const needed of manifestEntries) {
     if (!manifest.includes(needed)) throw new Error(`The generated manifest lacks ${needed}.`);
   }
   console.log('Android prebuild: ok');
