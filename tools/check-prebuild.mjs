@@ -1,7 +1,8 @@
-// Generates the Android project in a scratch copy of the repository, so a broken config plugin
-// fails CI here rather than on a build machine; the copy is removed afterwards.
+// Generates the Android and iOS projects in a scratch copy of the repository, so a broken config
+// plugin fails CI here rather than on a build machine; the copy is removed afterwards. (No native
+// build runs here: CocoaPods and Gradle are not installed.)
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -16,6 +17,12 @@ const manifestEntries = [
   // Saving pictures: the media library's entries (write before Android 10, images from 13).
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
+];
+const infoPlistEntries = [
+  'GADApplicationIdentifier',
+  'NSUserTrackingUsageDescription',
+  // Google's own SKAdNetwork id, the first of the list in app.config.ts.
+  'cstr6suwn9.skadnetwork',
 ];
 
 const root = process.cwd();
@@ -41,7 +48,7 @@ try {
   }).trim();
   const run = spawnSync(
     'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', tarball],
+    ['expo', 'prebuild', '--platform', 'all', '--no-install', '--template', tarball],
     { cwd: dir, env, encoding: 'utf8' },
   );
   // The CLI writes its warnings to stderr: both streams are read.
@@ -54,7 +61,17 @@ try {
   for (const needed of manifestEntries) {
     if (!manifest.includes(needed)) throw new Error(`The generated manifest lacks ${needed}.`);
   }
-  console.log('Android prebuild: ok');
+  const iosDir = path.join(dir, 'ios');
+  const project = readdirSync(iosDir).find((name) => name.endsWith('.xcodeproj'));
+  if (!project) throw new Error('Prebuild wrote no Xcode project.');
+  const infoPlist = readFileSync(
+    path.join(iosDir, path.basename(project, '.xcodeproj'), 'Info.plist'),
+    'utf8',
+  );
+  for (const needed of infoPlistEntries) {
+    if (!infoPlist.includes(needed)) throw new Error(`The generated Info.plist lacks ${needed}.`);
+  }
+  console.log('Android and iOS prebuild: ok');
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
