@@ -16,11 +16,16 @@ const shared = {
 };
 
 module.exports = {
+  // A global option: Jest ignores it inside a project. With an empty cache Babel compiles each
+  // lazily required module inside the first test that touches it: a file's first test took
+  // 8.5 s on a busy machine, against Jest's 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
       displayName: 'native',
       preset: 'jest-expo/ios',
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.native.js'],
       testMatch: ['<rootDir>/{src,tools}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
     },

@@ -4,7 +4,7 @@
 
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
-import { mkdir, mkdtemp, open, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -30,7 +30,7 @@ import { gridPage, pagerPage, tilesPage, writeBaselines } from './lib/baselines.
 import { exportedAsset, readGalleries } from './lib/catalogue.mjs';
 import { chromiumArgs, findChromium, phoneViewport } from './lib/chromium.mjs';
 import { median } from './lib/stats.mjs';
-import { prerender } from '../tools/prerender/prerender.mjs';
+import { exportWeb } from '../tools/export-web/exportWeb.mjs';
 import { startStaticServer } from '../tools/static-server/staticServer.mjs';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -157,38 +157,20 @@ function freePort() {
   });
 }
 
-/** `expo export` into `outDir`, pointed at the stats service on `statsPort`. */
+/** The web build into `outDir`, as `npm run export:web` makes it, for the stats service on `statsPort`. */
 async function exportWebBuild(outDir, statsPort) {
-  const logFile = path.join(os.tmpdir(), `bench-export-${process.pid}.log`);
-  const log = await open(logFile, 'w');
+  const lines = [];
   try {
-    const code = await new Promise((resolve, reject) => {
-      const child = spawn(
-        path.join(repoRoot, 'node_modules', '.bin', 'expo'),
-        ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-        {
-          cwd: repoRoot,
-          stdio: ['ignore', log.fd, log.fd],
-          env: {
-            ...process.env,
-            EXPO_OFFLINE: '1',
-            EXPO_NO_TELEMETRY: '1',
-            EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-            CI: '1',
-            EXPO_PUBLIC_STATS_SERVICE_URL: `https://127.0.0.1:${statsPort}`,
-          },
-        },
-      );
-      child.once('error', reject);
-      child.once('exit', resolve);
+    await exportWeb({
+      outDir,
+      env: { EXPO_PUBLIC_STATS_SERVICE_URL: `https://127.0.0.1:${statsPort}` },
+      onLine: (line) => lines.push(line),
     });
-    if (code !== 0) throw new Error(`expo export failed (exit ${code}); see ${logFile}.`);
-  } finally {
-    await log.close();
+  } catch (error) {
+    const logFile = path.join(os.tmpdir(), `bench-export-${process.pid}.log`);
+    await writeFile(logFile, `${lines.join('\n')}\n`);
+    throw new Error(`${error instanceof Error ? error.message : error} See ${logFile}.`);
   }
-  // The same build step as `npm run export:web`.
-  prerender(outDir);
-  await rm(logFile, { force: true });
 }
 
 const formatters = {

@@ -20,7 +20,15 @@ export const localServices: readonly LocalService[] = [
   {
     envVar: 'E2E_STATS_URL',
     start: async () => {
-      const server = await startStatsServer({ host: '127.0.0.1', port: statsPort });
+      const server = await startStatsServer({ host: '127.0.0.1', port: statsPort }).catch(
+        (error: NodeJS.ErrnoException) => {
+          if (error.code !== 'EADDRINUSE') throw error;
+          throw new Error(
+            `Port ${statsPort} of the reference stats service is taken: set E2E_STATS_PORT to a ` +
+              'free port (npm run test:e2e exports the build with it).',
+          );
+        },
+      );
       return { url: server.url, close: () => server.close() };
     },
   },

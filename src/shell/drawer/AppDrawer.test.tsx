@@ -87,6 +87,8 @@ describe('AppDrawer', () => {
     act(() => {
       handled = onBack();
     });
+    // The drawer reports its close when its animation ends.
+    await settle();
     expect(handled).toBe(true);
     expect(isOpen()).toBe(false);
     expect(view.stackNames()).toEqual([dashboardRoute]);

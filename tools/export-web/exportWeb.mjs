@@ -1,0 +1,71 @@
+// The web build: `expo export --platform web`, then the pre-rendered start screen written into
+// its index.html. `npm run export:web` and the benchmarks both build through here, so they
+// measure the same thing.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import readline from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+import { prerender } from '../prerender/prerender.mjs';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export const exportEnvironment = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+  CI: '1',
+  // Metro's tree shaking drops unused exports from the bundles (Expo still calls it unstable;
+  // the browser tests run on its output).
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/**
+ * Exports into `outDir` and pre-renders. `onLine` receives the CLI's output line by line; the
+ * promise rejects when the export fails.
+ */
+export async function exportWeb({ outDir, env = {}, onLine = (line) => console.log(line) }) {
+  const child = spawn(
+    path.join(repoRoot, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...exportEnvironment, ...env },
+    },
+  );
+  readline.createInterface({ input: child.stdout }).on('line', onLine);
+  readline.createInterface({ input: child.stderr }).on('line', onLine);
+  const code = await new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
+  });
+  if (code !== 0) throw new Error(`expo export failed (exit ${code}).`);
+  prerender(outDir);
+}
+
+/** The CLI's one line per asset (some 160 of fonts and pictures), folded into its count. */
+function foldAssetListing(print) {
+  let skipping = false;
+  return (line) => {
+    const plain = line.replace(/\x1b\[[0-9;]*m/g, '');
+    if (/Assets \(\d+\):/.test(plain)) {
+      skipping = true;
+      print(`${plain} (listing left out; see the assets folder)`);
+    } else if (skipping && plain.trim() === '') {
+      skipping = false;
+      print('');
+    } else if (!skipping) {
+      print(line);
+    }
+  };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist'));
+  exportWeb({ outDir, onLine: foldAssetListing((line) => console.log(line)) }).catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
