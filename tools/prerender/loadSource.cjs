@@ -30,4 +30,13 @@ for (const extension of assetExtensions) {
   };
 }
 
+// The `@/` alias of tsconfig.json, as Metro and Jest resolve it.
+const Module = require('node:module');
+const srcRoot = path.resolve(path.dirname(module.filename), '..', '..', 'src');
+const resolveFilename = Module._resolveFilename;
+Module._resolveFilename = function (request, ...rest) {
+  const aliased = request.startsWith('@/') ? path.join(srcRoot, request.slice(2)) : request;
+  return resolveFilename.call(this, aliased, ...rest);
+};
+
 module.exports = { load: (file) => require(file) };

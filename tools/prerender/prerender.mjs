@@ -36,8 +36,8 @@ export function prerender(distDir) {
     readFileSync(path.join(repoRoot, 'src/config/settings/defaults.json'), 'utf8'),
   );
   const config = buildAppConfig(defaults);
-  const materialFont =
-    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+  // The web build's subset of the icon font, which holds every glyph the app draws.
+  const materialFont = path.join(repoRoot, 'assets/fonts/web/MaterialIcons.woff2');
   const screen = renderStartScreen(config, {
     thumbnailUrl: (assetPath) => {
       const file = generatedImageAssets[assetPath]?.thumbnail;
