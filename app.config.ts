@@ -90,8 +90,8 @@ function admobPluginOptions(): { androidAppId: string; iosAppId: string } {
   };
 }
 
-// Read as the app reads it (src/config/settings/readSettings.ts), so that a build with an address the app
-// cannot use fails here, while it is being made, rather than on every launch.
+// Read as the app reads it (src/config/settings/readSettings.ts), so that a build with an
+// address the app cannot use fails here, while it is being made, rather than on every launch.
 serviceAuthority(fromEnvironment('EXPO_PUBLIC_STATS_SERVICE_URL') ?? defaults.statsServiceUrl);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
