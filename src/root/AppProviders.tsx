@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { AdsContext } from '@/ads/AdsContext';
 import type { AppConfig } from '@/config/AppConfig';
 import { AppConfigContext } from '@/config/AppContext';
 import { NavigatorContext } from '@/config/navigation/NavigatorContext';
+import { HeroContext, HeroRegistry } from '@/gallery/viewer/heroes';
 import { ViewerPositionsContext } from '@/gallery/ViewerPositionsContext';
 import { PlatformContext } from '@/platform/PlatformContext';
 import { ServicesContext } from '@/services/ServicesContext';
@@ -21,6 +22,7 @@ export function AppProviders({
   services: AppServices;
   children: ReactNode;
 }) {
+  const [heroes] = useState(() => new HeroRegistry());
   const platform = useMemo(
     () => ({ platform: services.platform, reportError: services.reportError }),
     [services],
@@ -44,7 +46,7 @@ export function AppProviders({
           <AdsContext.Provider value={ads}>
             <NavigatorContext.Provider value={services.navigation}>
               <ViewerPositionsContext.Provider value={services.viewerPositions}>
-                {children}
+                <HeroContext.Provider value={heroes}>{children}</HeroContext.Provider>
               </ViewerPositionsContext.Provider>
             </NavigatorContext.Provider>
           </AdsContext.Provider>

@@ -62,7 +62,12 @@ export class HeroRegistry {
   }
 }
 
-// One registry for the app: the grid and its viewer are screens of the same navigator.
-export const HeroContext = createContext(new HeroRegistry());
+// One registry for the app root (the grid and its viewer are screens of the same navigator),
+// made by the root rather than at import, so each mounted app has its own.
+export const HeroContext = createContext<HeroRegistry | null>(null);
 
-export const useHeroes = (): HeroRegistry => useContext(HeroContext);
+export function useHeroes(): HeroRegistry {
+  const heroes = useContext(HeroContext);
+  if (!heroes) throw new Error('useHeroes is used outside the app root.');
+  return heroes;
+}
