@@ -237,6 +237,8 @@ describe('GalleryScreen', () => {
     fireEvent.press(within(bar).getByRole('button', { name: 'REFRESH' }));
     expect(pending).toHaveLength(1);
     expect(screen.queryByText('Network connection restored')).toBeNull();
+    // The refresh's jump to the top has the list render its cells in a batch of its own.
+    await settle();
   });
 
   it('writes "onPaginationTriggered" when scrolled forward to the end, not when scrolled back', async () => {

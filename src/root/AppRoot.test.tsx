@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
@@ -58,6 +58,9 @@ describe('the app root', () => {
       expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
       expect(screen.queryByRole('header', { name: crashTexts.title })).toBeNull();
       expect(reported).toHaveLength(1);
+      // The dashboard's ads answer, so that their spinners stop turning.
+      await act(async () => fake.clock.advance(0));
+      expect(screen.queryByLabelText('Loading ad')).toBeNull();
     } finally {
       consoleError.mockRestore();
     }

@@ -29,7 +29,9 @@ const spoken = (element: ReturnType<typeof screen.getByTestId>) => {
 
 describe('what Android and iOS screen readers are told', () => {
   it('a dashboard tile is a button named by its title and count, its picture unspoken', async () => {
-    await renderPages({ stack: [generatedConfig.startRoute] });
+    const { clock } = await renderPages({ stack: [generatedConfig.startRoute] });
+    // The ads answer, so that their spinners stop turning.
+    await act(async () => clock.advance(0));
     const tile = screen.getByRole('button', { name: 'Nebulae, 9 pictures' });
     expect(spoken(tile)).toMatchObject({ role: 'button', label: 'Nebulae, 9 pictures' });
     const picture = tile.findAll((node) => node.props.contentFit === 'cover')[0]!;

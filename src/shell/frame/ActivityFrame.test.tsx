@@ -6,7 +6,7 @@ import { cssColor } from '@/config/theme/ColorScheme';
 import { buildTheme } from '@/config/theme/Theme';
 
 import { ActivityFrame } from './ActivityFrame';
-import { generatedConfig, renderPages } from '../testing/renderPages';
+import { generatedConfig, renderPages, settle } from '../testing/renderPages';
 import { usePageTheme } from '../theme/ThemeContext';
 
 jest.mock('@/ads/banner/BannerSlot', () => {
@@ -78,6 +78,8 @@ describe('ActivityFrame', () => {
 
     fireEvent.press(items[1]!);
     await waitFor(() => expect(view.stackNames()).toEqual(['page', '/about']));
+    // The pushed page's transition ends in frames of its own.
+    await settle();
     expect(view.calls.filter((call) => call.includes('v3-navigation'))).toEqual([]);
   });
 
