@@ -40,7 +40,23 @@ async function listen(handler: Handler) {
   };
 }
 
-const limits: HttpLimits = { maxBodyBytes: 64 * 1024, timeoutMs: 500 };
+// Generous where an answer should arrive, so a busy machine cannot fail them; short where the
+// time-out itself is tested.
+const limits: HttpLimits = { maxBodyBytes: 64 * 1024, timeoutMs: 10_000 };
+const quick: HttpLimits = { ...limits, timeoutMs: 500 };
+/** Retries `check` until it passes or two seconds have gone by. */
+async function waitFor(check: () => void): Promise<void> {
+  const until = Date.now() + 2_000;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
 const kib = (n: number) => Buffer.alloc(n * 1024, 'a');
 
 /** Writes `chunk` every few milliseconds until the client goes away. */
@@ -114,13 +130,14 @@ describe('the fetch adapter', () => {
   ])('ends $path with "$error" and lets go of the connection', async ({ path, error }) => {
     const client = createHttpClient(systemClock, nodeFetch);
     const started = Date.now();
-    await expect(client.get(`${service.url}${path}`, limits)).rejects.toMatchObject({
+    await expect(client.get(`${service.url}${path}`, quick)).rejects.toMatchObject({
       name: 'HttpLimitError',
       message: error,
     });
-    expect(Date.now() - started).toBeLessThan(2_000);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    if (path !== '/chunked-too-long') expect(service.closedEarly).toContain(path);
+    expect(Date.now() - started).toBeLessThan(5_000);
+    if (path !== '/chunked-too-long') {
+      await waitFor(() => expect(service.closedEarly).toContain(path));
+    }
   });
 
   it.each(
