@@ -103,14 +103,27 @@ describe('axe finds no violation', () => {
     await expectNoViolations(page, 'gallery');
   });
 
-  it('on the viewer, after a save, and on the crop view that downloads its cut', async () => {
+  it('on the viewer, while and after it saves, and on the crop view that downloads its cut', async () => {
     const { page } = await browser.newPage();
     await openViewer(page);
     await expectNoViolations(page, 'viewer');
 
+    // The original's bytes are held back, so the button stays busy while axe looks.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/downloaded_assets/**', async (route) => {
+      await held;
+      await route.continue();
+    });
     const saved = page.getByTestId('snack-bar').getByText(savedText, { exact: true });
     const download = page.waitForEvent('download');
     await button(page, 'Save picture').click();
+    // Its spinner stands in for the icon.
+    await button(page, 'Save picture').locator('[role="progressbar"]').waitFor();
+    await expectNoViolations(page, 'viewer-saving');
+    release();
     await download;
     await waitForScreen(page, { shown: saved });
     await expectNoViolations(page, 'viewer-saved');

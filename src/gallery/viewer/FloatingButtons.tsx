@@ -47,7 +47,7 @@ export function RoundFloatingButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={cssColor(content)} />
+        <ActivityIndicator size="small" color={cssColor(content)} accessibilityLabel="Loading" />
       ) : (
         <Icon icon={icon} size={24} color={cssColor(content)} />
       )}
