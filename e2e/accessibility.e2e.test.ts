@@ -9,7 +9,27 @@ const fifthTitle = 'Ember Bloom';
 // No interstitial takes a move over, so each step lands where it was sent.
 const noAds = '?ads.interstitial=never';
 
+const savedText = 'Saved to your downloads.';
+
 const browser = withBrowser();
+
+/**
+ * Serves the viewer's code with its browser-only branch turned off: a browser keeps the cut
+ * picture as a download, where Android goes on to ask for the wallpaper's location. Nothing
+ * else changes. Gives whether the branch was found, so a changed bundle fails loudly.
+ */
+async function askLikeAndroid(page: Page) {
+  const keepsTheCut = /'web'===\w+\.os\?\{save:/;
+  let found = false;
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!keepsTheCut.test(body)) return route.fulfill({ response, body });
+    found = true;
+    await route.fulfill({ response, body: body.replace(keepsTheCut, '!1?{save:') });
+  });
+  return () => found;
+}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -83,21 +103,67 @@ describe('axe finds no violation', () => {
     await expectNoViolations(page, 'gallery');
   });
 
-  it('on the viewer, the crop view and the location dialog', async () => {
+  it('on the viewer, while and after it saves, and on the crop view that downloads its cut', async () => {
     const { page } = await browser.newPage();
     await openViewer(page);
     await expectNoViolations(page, 'viewer');
+
+    // The original's bytes are held back, so the button stays busy while axe looks.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/downloaded_assets/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const saved = page.getByTestId('snack-bar').getByText(savedText, { exact: true });
+    const download = page.waitForEvent('download');
+    await button(page, 'Save picture').click();
+    // Its spinner stands in for the icon.
+    await button(page, 'Save picture').locator('[role="progressbar"]').waitFor();
+    await expectNoViolations(page, 'viewer-saving');
+    release();
+    await download;
+    await waitForScreen(page, { shown: saved });
+    await expectNoViolations(page, 'viewer-saved');
+    await saved.waitFor({ state: 'detached' });
 
     await button(page, 'Set as wallpaper').click();
     await waitForScreen(page, { shown: page.getByTestId('crop-handle') });
     await picturesLoaded(page);
     await expectNoViolations(page, 'crop');
 
+    const cut = page.waitForEvent('download');
+    await button(page, 'Crop and save').click();
+    await cut;
+    await waitForScreen(page, { shown: saved });
+    await expectNoViolations(page, 'crop-saved');
+  });
+
+  it('on the crop view, the location dialog and the failure after it, as on Android', async () => {
+    const { page } = await browser.newPage();
+    const forced = await askLikeAndroid(page);
+    await openViewer(page);
+    expect(forced()).toBe(true);
+
+    await button(page, 'Set as wallpaper').click();
+    await waitForScreen(page, { shown: page.getByTestId('crop-handle') });
+    await picturesLoaded(page);
+    await expectNoViolations(page, 'crop-android');
+
     await button(page, 'Crop and set as wallpaper').click();
     // A dialog takes its role once its fade-in has ended.
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
     await waitForScreen(page, { shown: heading(page, 'Set wallpaper') });
     await expectNoViolations(page, 'location-dialog');
+
+    // A browser has no wallpaper service: the choice ends in the error snack bar.
+    await button(page, 'Home screen').click();
+    await waitForScreen(page, {
+      shown: page.getByTestId('snack-bar').getByText('There was an error.', { exact: true }),
+    });
+    await expectNoViolations(page, 'wallpaper-failed');
   });
 
   it('on About', async () => {
@@ -125,15 +191,21 @@ describe('axe finds no violation', () => {
   });
 });
 
-/** The focused element: its accessible label (or text), and whether a focus ring is drawn. */
+/**
+ * The focused element: its accessible label (or text), and whether a focus ring is drawn: an
+ * outline of its own, or a bordered box laid over it (a raised button's shadow is no ring).
+ */
 const focused = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return { name: '', ring: false };
     const style = getComputedStyle(element);
+    const over = getComputedStyle(element, '::after');
     const ring =
       (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
-      style.boxShadow !== 'none';
+      (over.content !== 'none' &&
+        over.borderTopStyle !== 'none' &&
+        parseFloat(over.borderTopWidth) >= 2);
     return {
       name: element.getAttribute('aria-label') ?? element.innerText.trim(),
       ring,
@@ -211,10 +283,17 @@ describe('the keyboard', () => {
     expectNoProblems();
   });
 
-  it('moves the crop frame with arrow keys and takes the location dialog in and out', async () => {
+  it('tabs through the viewer and its crop view, and the frame moves by arrow keys', async () => {
     const { page, expectNoProblems } = await browser.newPage();
     await openViewer(page);
-    expect(await tabThrough(page, 4)).toEqual(['Back', 'Zoom', 'Share', 'Set as wallpaper']);
+    expect(await tabThrough(page, 5)).toEqual([
+      'Back',
+      'Zoom',
+      'Save picture',
+      'Share',
+      'Set as wallpaper',
+    ]);
+    await screenshot(page, 'keyboard-viewer-focus');
     await page.keyboard.press('Enter');
     await waitForScreen(page, { shown: page.getByTestId('crop-handle') });
 
@@ -230,16 +309,36 @@ describe('the keyboard', () => {
     await expect(frame.getAttribute('aria-valuenow')).resolves.toBe('90');
 
     await page.keyboard.press('Tab');
-    await expect(focused(page)).resolves.toMatchObject({ name: 'Crop and set as wallpaper' });
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Crop and save', ring: true });
+    const download = page.waitForEvent('download');
+    await page.keyboard.press('Enter');
+    await download;
+    await waitForScreen(page, { shown: page.getByText(savedText, { exact: true }) });
+    expectNoProblems();
+  });
+
+  it('takes the location dialog in and out, and gives the focus back', async () => {
+    const { page, expectNoProblems } = await browser.newPage();
+    await askLikeAndroid(page);
+    await openViewer(page);
+    await button(page, 'Set as wallpaper').focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, { shown: page.getByTestId('crop-handle') });
+    expect(await tabThrough(page, 3)).toEqual(['Close', 'Crop frame', 'Crop and set as wallpaper']);
+
+    // A press within 300 ms of the one that opened the crop view is taken for a double tap.
+    await page.waitForTimeout(350);
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await dialog.waitFor();
     await expect(focused(page)).resolves.toMatchObject({ name: 'Home screen', ring: true });
+    await screenshot(page, 'keyboard-location-dialog');
     // The focus stays in the dialog: its choices, then the scrim that dismisses it.
     expect(await tabThrough(page, 4)).toEqual(['Lock screen', 'Both', 'Dismiss', 'Home screen']);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     await expect(button(page, 'Set as wallpaper').isVisible()).resolves.toBe(true);
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Set as wallpaper', ring: true });
     expectNoProblems();
   });
 });

@@ -137,7 +137,8 @@ describe.each`
     // The picture is contained in the window and centred across it.
     const shown = await page.evaluate(() =>
       [...document.images]
-        .filter((image) => image.src.includes('/downloaded_assets/'))
+        // A phone shows the phone-sized picture, a tablet the original.
+        .filter((image) => /\/(screens|downloaded_assets)\//.test(image.src))
         .map((image) => image.getBoundingClientRect())
         .filter((box) => box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1)
         .map(({ x, width: w, height: h }) => ({ x, width: w, height: h })),

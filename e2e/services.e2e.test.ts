@@ -78,17 +78,22 @@ describe('app services in the browser build', () => {
   it('reports a page that fails to draw once, shows a way out, and starts again at the dashboard', async () => {
     const { page, expectNoProblems } = await browser.newPage();
     // The About page's bundle code is made to throw while it draws, nothing else changed.
+    const label = `accessibilityLabel:"DEVELOPER'S PAGE (AD)"`;
+    let broken = false;
     await page.route('**/_expo/static/js/web/*.js', async (route) => {
       const response = await route.fetch();
-      const label = `accessibilityLabel:"DEVELOPER'S PAGE (AD)"`;
       const body = await response.text();
-      if (!body.includes(label)) throw new Error('The About button is no longer in the bundle.');
-      const broken = `accessibilityLabel:(()=>{throw new Error("The About page cannot draw.")})()`;
-      await route.fulfill({ response, body: body.replace(label, broken) });
+      // The About page is a chunk of its own: the others go through as they are.
+      if (!body.includes(label)) return route.fulfill({ response, body });
+      broken = true;
+      const throwing = `accessibilityLabel:(()=>{throw new Error("The About page cannot draw.")})()`;
+      await route.fulfill({ response, body: body.replace(label, throwing) });
     });
     await page.goto('/about');
     const crashPage = page.getByRole('heading', { name: 'Something went wrong.', exact: true });
-    await waitForScreen(page, { shown: crashPage, path: '/about' });
+    await waitForScreen(page, { shown: crashPage, path: '/about' }).catch((error: unknown) => {
+      throw broken ? error : new Error('The About button is no longer in the bundle.');
+    });
     await screenshot(page, 'crash-page');
 
     expect(await crashReports(page)).toEqual([

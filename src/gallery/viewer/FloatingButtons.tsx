@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconDescriptor } from '@/config/AppConfig';
@@ -46,7 +47,7 @@ export function RoundFloatingButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={cssColor(content)} />
+        <ActivityIndicator size="small" color={cssColor(content)} accessibilityLabel="Loading" />
       ) : (
         <Icon icon={icon} size={24} color={cssColor(content)} />
       )}
@@ -58,6 +59,7 @@ export interface WideFloatingButtonProps extends ButtonProps {
   readonly label: string;
   /** Which side of the label the icon sits on. */
   readonly iconSide: 'start' | 'end';
+  readonly ref?: Ref<View>;
 }
 
 /** A wide floating action button: an icon and a label. */
@@ -67,12 +69,14 @@ export function WideFloatingButton({
   iconSide,
   accessibilityLabel,
   onPress,
+  ref,
 }: WideFloatingButtonProps) {
   const theme = usePageTheme();
   const { secondary, content } = useAccentColors();
   const glyph = <Icon icon={icon} size={24} color={cssColor(content)} />;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}

@@ -24,6 +24,7 @@ import { AppBar } from '@/shell/frame/AppBar';
 import { FrameContext } from '@/shell/frame/FrameContext';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { useCubit, useCubitListener } from '@/state';
+import { useFocusBackAfter } from '@/ui/a11y/focus';
 import { materialIcon } from '@/ui/icons/Icon';
 
 import { heroTagOf } from '../PictureTile';
@@ -317,6 +318,14 @@ export function PictureViewer({
     return () => platform.clock.clearTimeout(timer);
   }, [sharing, platform]);
 
+  // The crop view and the location question stand in for the buttons; the keyboard focus comes
+  // back to the one that led there.
+  const wallpaperButton = useRef<View>(null);
+  useFocusBackAfter(
+    imageState.kind === 'WallpaperImageLoaded' || question !== null,
+    wallpaperButton,
+  );
+
   const setAsWallpaper = () => {
     if (picture) wallpaperImage.loadForCrop(picture).catch(reportError);
   };
@@ -530,6 +539,7 @@ export function PictureViewer({
                       <>
                         <ButtonGap />
                         <WideFloatingButton
+                          ref={wallpaperButton}
                           icon={wallpaperIcon}
                           label={viewerTexts.setAsWallpaperLabel}
                           iconSide="end"

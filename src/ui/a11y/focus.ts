@@ -53,6 +53,22 @@ export function useFocusWhileOpen(open: boolean, container: RefObject<View | nul
 }
 
 /**
+ * When `away` turns false, focuses `target` if the keyboard focus went with the view that had it
+ * (the web only): a view that stood in for the page leaves the focus on nothing.
+ */
+export function useFocusBackAfter(away: boolean, target: RefObject<View | null>): void {
+  const wasAway = useRef(away);
+  useEffect(() => {
+    const back = wasAway.current && !away;
+    wasAway.current = away;
+    if (!web || !back) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body && active.isConnected) return;
+    (target.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, [away, target]);
+}
+
+/**
  * A ref for the control a dialog starts on, and the Modal's `onShow` that focuses it on the
  * web (the Modal's own trap would take the first focusable element, the scrim that dismisses).
  */

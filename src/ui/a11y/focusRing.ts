@@ -1,0 +1,2 @@
+/** Phones draw their own focus highlight; only a browser needs the ring. */
+export function installFocusRing(): void {}
