@@ -2,20 +2,25 @@ import { openPage, tilePattern } from '../lib/app.mjs';
 import { median } from '../lib/stats.mjs';
 
 /** Navigation start to the frame in which every tile's picture is painted, in a cold context. */
-async function timeToTiles(env, address, count) {
+async function timeToTiles(env, address, count, { interactive: watchPresses = true } = {}) {
   const { context, page } = await openPage(env);
   try {
     await context.addInitScript(
-      ([pattern, wanted]) => {
+      ([pattern, wanted, presses]) => {
         window.__tilesPainted = window.__bench.whenPainted(pattern, { count: wanted });
-        window.__tilesInteractive = window.__bench.whenInteractive(pattern, { count: wanted });
+        if (presses) {
+          window.__tilesInteractive = window.__bench.whenInteractive(pattern, { count: wanted });
+        }
       },
-      [tilePattern, count],
+      [tilePattern, count, watchPresses],
     );
     await page.goto(address, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__tilesPainted !== undefined);
     const painted = await page.evaluate(() => window.__tilesPainted);
-    const interactive = await page.evaluate(() => window.__tilesInteractive);
+    // The static page's tiles answer no tap: only the app and the bare page are watched.
+    const interactive = watchPresses
+      ? await page.evaluate(() => window.__tilesInteractive)
+      : Number.NaN;
     // Where the time went: the first paint, and when the last script and font had arrived.
     const milestones = await page.evaluate(() => {
       const arrived = (kind) =>
@@ -51,9 +56,11 @@ export default {
       const order = [...kinds.slice(run % 3), ...kinds.slice(0, run % 3)];
       for (const kind of order) {
         if (kind === 'app') app.push(await timeToTiles(env, '/', tiles.length));
-        else if (kind === 'baseline')
-          baseline.push(await timeToTiles(env, baselines.tiles, tiles.length));
-        else bare.push(await timeToTiles(env, baselines.bareTiles, tiles.length));
+        else if (kind === 'baseline') {
+          baseline.push(
+            await timeToTiles(env, baselines.tiles, tiles.length, { interactive: false }),
+          );
+        } else bare.push(await timeToTiles(env, baselines.bareTiles, tiles.length));
       }
       env.progress(`cold start ${run + 1}/${env.runs}`);
     }

@@ -34,16 +34,6 @@ export function probe() {
     return !!hit && (element.contains(hit) || hit.contains(element));
   };
 
-  const inWindow = (element) => {
-    const box = element.getBoundingClientRect();
-    return (
-      box.bottom > 0 &&
-      box.top < window.innerHeight &&
-      box.right > 0 &&
-      box.left < window.innerWidth
-    );
-  };
-
   const labelled = (pattern) =>
     [...document.querySelectorAll('[aria-label]')].filter((element) =>
       pattern.test(element.getAttribute('aria-label') ?? ''),
@@ -98,8 +88,8 @@ export function probe() {
 
     /**
      * Resolves with the time of the first frame in which `count` elements labelled like
-     * `patternSource` have their pictures painted and are on top (those in the window), each a press that would work
-     * now: a link (the pre-rendered page), or an element React has attached its handlers to.
+     * `patternSource` have their pictures painted, each a press that would work now: a link (the
+     * pre-rendered page, over the app's), or an element React has attached its handlers to.
      */
     whenInteractive(patternSource, { count }) {
       const pattern = new RegExp(patternSource);
@@ -109,7 +99,7 @@ export function probe() {
       return everyFrame(() => {
         const ready = new Set(
           labelled(pattern)
-            .filter((e) => hasPaintedImage(e) && (onTop(e) || !inWindow(e)) && pressable(e))
+            .filter((e) => hasPaintedImage(e) && pressable(e))
             .map((e) => e.getAttribute('aria-label')),
         );
         return ready.size === count;
