@@ -26,7 +26,8 @@ import {
   tilePattern,
   whenPainted,
 } from './lib/app.mjs';
-import { gridPage, pagerPage, tilesPage, writeBaselines } from './lib/baselines.mjs';
+import { bareTilesPage, gridPage, pagerPage, tilesPage, writeBaselines } from './lib/baselines.mjs';
+import { buildBareTiles } from './bare/build.mjs';
 import { exportedAsset, readGalleries } from './lib/catalogue.mjs';
 import { chromiumArgs, findChromium, phoneViewport } from './lib/chromium.mjs';
 import { median } from './lib/stats.mjs';
@@ -351,13 +352,25 @@ async function discover(env) {
 
     const viewerGallery = galleries.find((candidate) => candidate.pictures.length > 10);
     if (!viewerGallery) throw new Error('No gallery has more than ten pictures to swipe through.');
-    const baselines = await writeBaselines(env.distDir, {
-      tiles: tilesPage(tiles),
-      grid: gridPage(cells),
-      pager: pagerPage(
-        viewerGallery.pictures.map((picture) => exportedAsset(env.distDir, picture.assetPath).url),
-      ),
-    });
+    env.progress('building the bare react-native-web page of the same tiles');
+    const bareTiles = tiles.map((tile) => ({
+      ...tile,
+      href: `/${galleries.find((candidate) => candidate.title === tile.title)?.id ?? ''}`,
+    }));
+    const baselines = await writeBaselines(
+      env.distDir,
+      {
+        tiles: tilesPage(tiles),
+        bareTiles: bareTilesPage(bareTiles, '/__bench/bare.js'),
+        grid: gridPage(cells),
+        pager: pagerPage(
+          viewerGallery.pictures.map(
+            (picture) => exportedAsset(env.distDir, picture.assetPath).url,
+          ),
+        ),
+      },
+      { 'bare.js': await buildBareTiles() },
+    );
     return {
       tiles,
       gallery: { id: first.id, title: first.title, tileLabel: tiles[0].label, cells },

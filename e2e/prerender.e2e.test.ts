@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { withBrowser } from './harness/browser';
+import { screenshot, withBrowser } from './harness/browser';
 
 const browser = withBrowser();
 const indexHtml = readFileSync(path.join(__dirname, '..', 'dist', 'index.html'), 'utf8');
@@ -27,7 +27,7 @@ const tileBoxes = (page: Page, scope: string) =>
     scope,
   );
 
-test('index.html shows the configured tiles, and the app takes over at the same places', async () => {
+test('index.html shows the configured tiles', () => {
   expect(staticTiles.map((tile) => tile.label)).toEqual([
     'Nebulae, 9 pictures',
     'Gradients, 8 pictures',
@@ -36,8 +36,13 @@ test('index.html shows the configured tiles, and the app takes over at the same 
     'Fractals, 8 pictures',
     'Aurora, 8 pictures',
   ]);
+});
 
-  const { page, expectNoProblems } = await browser.newPage();
+test.each([
+  ['a phone', { width: 412, height: 915 }],
+  ['a wide window', { width: 1280, height: 800 }],
+])('on %s the app takes over at the same places and sizes', async (_, viewport) => {
+  const { page, expectNoProblems } = await browser.newPage({ viewport });
   // Held back, the app's script leaves the pre-rendered page alone to be measured.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -53,12 +58,14 @@ test('index.html shows the configured tiles, and the app takes over at the same 
   );
   const before = await tileBoxes(page, '#static-dashboard [aria-label]');
   expect(before).toHaveLength(6);
+  await screenshot(page, `prerender-static-${viewport.width}`);
 
   release();
   await page.waitForFunction(() => !document.getElementById('static-dashboard'), null, {
     timeout: 20_000,
   });
   await expect(tileBoxes(page, '#root [aria-label]')).resolves.toEqual(before);
+  await screenshot(page, `prerender-app-${viewport.width}`);
   expectNoProblems();
 });
 

@@ -34,12 +34,21 @@ export async function waitForOnTop(page, { label, text }, timeout = 20_000) {
 /** Waits for `ms` of quiet, so that a measurement does not start in the middle of start-up. */
 export const settle = (page, ms = 800) => page.waitForTimeout(ms);
 
-/** The dashboard's tiles as the app shows them: `{ label, title, src }`. */
+/**
+ * The dashboard's tiles as the app shows them: `{ label, title, src }`, each once (the
+ * pre-rendered page may still be over the app's own, with the same files).
+ */
 export async function readTiles(page) {
   return page.evaluate((pattern) => {
     const matcher = new RegExp(pattern);
+    const seen = new Set();
     return [...document.querySelectorAll('[aria-label]')]
-      .filter((element) => matcher.test(element.getAttribute('aria-label') ?? ''))
+      .filter((element) => {
+        const label = element.getAttribute('aria-label') ?? '';
+        if (!matcher.test(label) || seen.has(label)) return false;
+        seen.add(label);
+        return true;
+      })
       .map((element) => {
         const label = element.getAttribute('aria-label') ?? '';
         const image = [...element.querySelectorAll('img')].find((img) =>

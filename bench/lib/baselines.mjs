@@ -40,6 +40,19 @@ export const tilesPage = (tiles) =>
       .join('')}</div>`,
   );
 
+/**
+ * Tiles `{ label, src, title, href }` drawn by react-native-web alone (bench/bare/entry.js, built
+ * into `script`): the framework's floor for a page of tiles that answer presses.
+ */
+export const bareTilesPage = (tiles, script) =>
+  page(
+    'Bare tiles',
+    `#root { display: flex; height: 100%; }`,
+    `<div id="root"></div>
+<script>window.__benchTiles = ${JSON.stringify(tiles).replace(/</g, '\\u003c')};</script>
+<script src="${escapeHtml(script)}"></script>`,
+  );
+
 /** Cells `{ label, src }` as a two-column grid of squares 4 px apart. */
 export const gridPage = (cells) =>
   page(
@@ -71,10 +84,14 @@ export const pagerPage = (sources) =>
       .join('')}</div>`,
   );
 
-/** Writes `pages` ({ name: html }) under `<distDir>/__bench/` and answers their addresses. */
-export async function writeBaselines(distDir, pages) {
+/**
+ * Writes `pages` ({ name: html }) and `files` ({ name: text }) under `<distDir>/__bench/` and
+ * answers the pages' addresses.
+ */
+export async function writeBaselines(distDir, pages, files = {}) {
   const dir = path.join(distDir, '__bench');
   await mkdir(dir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) await writeFile(path.join(dir, name), text);
   const addresses = {};
   for (const [name, html] of Object.entries(pages)) {
     await writeFile(path.join(dir, `${name}.html`), html);

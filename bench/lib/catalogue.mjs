@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const catalogueFile = path.join(repoRoot, 'src', 'app', 'catalogue', 'pictures.generated.ts');
+const catalogueFile = path.join(repoRoot, 'src', 'config', 'catalogue', 'pictures.generated.ts');
 
 /** The galleries of the generated catalogue, in order: `{ id, title, pictures: [...] }`. */
 export function readGalleries(source = readFileSync(catalogueFile, 'utf8')) {

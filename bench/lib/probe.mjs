@@ -86,6 +86,26 @@ export function probe() {
       });
     },
 
+    /**
+     * Resolves with the time of the first frame in which `count` elements labelled like
+     * `patternSource` have their pictures painted, each a press that would work now: a link (the
+     * pre-rendered page, over the app's), or an element React has attached its handlers to.
+     */
+    whenInteractive(patternSource, { count }) {
+      const pattern = new RegExp(patternSource);
+      const pressable = (e) =>
+        e.closest('a[href]') !== null ||
+        Object.keys(e).some((key) => key.startsWith('__reactProps'));
+      return everyFrame(() => {
+        const ready = new Set(
+          labelled(pattern)
+            .filter((e) => hasPaintedImage(e) && pressable(e))
+            .map((e) => e.getAttribute('aria-label')),
+        );
+        return ready.size === count;
+      });
+    },
+
     /** The labels of the elements labelled like `patternSource` that a person sees now. */
     visibleLabels(patternSource) {
       const pattern = new RegExp(patternSource);

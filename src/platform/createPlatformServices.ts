@@ -26,12 +26,13 @@ import { wallpaperService } from './wallpaper/wallpaperAdapter';
 
 /** The real adapters of the platform the bundle was built for. */
 export function createPlatformServices(images: BundledImages): PlatformServices {
+  const crashReporting = createCrashReporting();
   return {
     os: (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web') as PlatformOS,
     logger: createConsoleLogger(),
     clock: systemClock,
     errorGuard,
-    crashReporting: createCrashReporting(),
+    crashReporting,
     device: deviceInfo,
     tracking: trackingAuthorization,
     ads: createAdsSdk(systemClock),
@@ -41,7 +42,7 @@ export function createPlatformServices(images: BundledImages): PlatformServices 
     lifecycle: appLifecycle,
     assets: createAssetStore(images),
     fonts: createFontLoader(),
-    network: createNetworkMonitor(),
+    network: createNetworkMonitor((error) => crashReporting.captureException(error)),
     review: storeReview,
     urlLauncher,
     files: createFileStore(),

@@ -30,13 +30,18 @@ for (const extension of assetExtensions) {
   };
 }
 
-// The `@/` alias of tsconfig.json, as Metro and Jest resolve it.
+// The `@/` alias of tsconfig.json, as Metro and Jest resolve it, and the app's `.web` variants
+// of its own modules, as Metro picks them for the web build this step writes into.
 const Module = require('node:module');
 const srcRoot = path.resolve(path.dirname(module.filename), '..', '..', 'src');
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function (request, ...rest) {
   const aliased = request.startsWith('@/') ? path.join(srcRoot, request.slice(2)) : request;
-  return resolveFilename.call(this, aliased, ...rest);
+  const file = resolveFilename.call(this, aliased, ...rest);
+  if (!file.startsWith(srcRoot + path.sep) || /\.web\.[jt]sx?$/.test(file)) return file;
+  const extension = path.extname(file);
+  const web = `${file.slice(0, -extension.length)}.web${extension}`;
+  return fs.existsSync(web) ? web : file;
 };
 
 module.exports = { load: (file) => require(file) };

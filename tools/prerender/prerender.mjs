@@ -30,21 +30,22 @@ export function prerender(distDir) {
   const { generatedImageAssets } = load(
     path.join(repoRoot, 'src/config/catalogue/pictures.generated.ts'),
   );
-  const { maxPageWidth } = load(path.join(repoRoot, 'src/shell/frame/frameMetrics.ts'));
+  // The web build's faces (the `.web` variant: WOFF2 subsets), by the names the app registers.
+  const { faceFiles } = load(path.join(repoRoot, 'src/config/theme/faceFiles.ts'));
   const { renderStartScreen } = load(path.join(repoRoot, 'tools/prerender/startScreen.ts'));
   const defaults = JSON.parse(
     readFileSync(path.join(repoRoot, 'src/config/settings/defaults.json'), 'utf8'),
   );
   const config = buildAppConfig(defaults);
-  // The web build's subset of the icon font, which holds every glyph the app draws.
-  const materialFont = path.join(repoRoot, 'assets/fonts/web/MaterialIcons.woff2');
   const screen = renderStartScreen(config, {
     thumbnailUrl: (assetPath) => {
       const file = generatedImageAssets[assetPath]?.thumbnail;
       return typeof file === 'string' ? exportedUrl(distDir, file) : undefined;
     },
-    materialFontUrl: exportedUrl(distDir, materialFont),
-    maxPageWidth,
+    fontUrl: (name) => {
+      const file = faceFiles[name];
+      return typeof file === 'string' ? exportedUrl(distDir, file) : undefined;
+    },
   });
 
   const indexFile = path.join(distDir, 'index.html');
@@ -62,7 +63,7 @@ export function prerender(distDir) {
     `requestAnimationFrame(function(){setTimeout(go,0)})})()</script>`;
   for (const src of scripts) html = html.replace(`<script src="${src}" defer></script>`, '');
   html = html
-    .replace('</head>', `${preloads}${screen.style}</head>`)
+    .replace('</head>', `${screen.preloads}${preloads}${screen.style}</head>`)
     .replace(/<body>/, `<body>${screen.body}`)
     .replace('</body>', `${starter}</body>`);
   writeFileSync(indexFile, html);

@@ -1,8 +1,8 @@
 import { buildAppConfig } from '../../src/config/catalogue/buildAppConfig';
 import type { DashboardConfig, GalleryTile } from '../../src/config/AppConfig';
 import defaults from '../../src/config/settings/defaults.json';
-import { dashboardItemsOf } from '../../src/shell/dashboard/dashboardGrid';
-import { renderStartScreen } from './startScreen';
+import { dashboardColumnsAt, dashboardItemsOf } from '../../src/shell/dashboard/dashboardGrid';
+import { layoutSteps, renderStartScreen } from './startScreen';
 
 const config = buildAppConfig(defaults);
 const dashboard = config.activities.find((entry) => entry.config.kind === 'DashboardConfig')!
@@ -12,7 +12,7 @@ const tiles = dashboardItemsOf(config, dashboard).filter(
 );
 const screen = renderStartScreen(config, {
   thumbnailUrl: (assetPath) => `/thumbs/${assetPath}`,
-  maxPageWidth: 600,
+  fontUrl: (name) => `/fonts/${name}.woff2`,
 });
 const template = /<template[^>]*>([\s\S]*)<\/template>/.exec(screen.body)?.[1] ?? '';
 
@@ -45,5 +45,42 @@ describe('renderStartScreen', () => {
     expect(screen.body.indexOf('<img')).toBeGreaterThan(screen.body.indexOf('<template'));
     expect(screen.body.indexOf('<img')).toBeLessThan(screen.body.indexOf('</template>'));
     expect(screen.body).toContain(JSON.stringify(['/', config.startRoute]));
+  });
+
+  it('lays the grid out for every window width at which the column rule changes', () => {
+    const steps = layoutSteps(dashboard.columns, 1700);
+    expect(steps.map(({ from, layout }) => [from, layout.columns])).toEqual([
+      [0, 2],
+      [800, 4],
+      [1200, 6],
+      [1600, 8],
+    ]);
+    for (const { from, layout } of steps) {
+      expect(layout).toEqual(dashboardColumnsAt(from, dashboard.columns));
+      if (from === 0) continue;
+      expect(dashboardColumnsAt(from - 1, dashboard.columns)).not.toEqual(layout);
+      expect(screen.style).toContain(`@media (min-width:${from}px){`);
+    }
+  });
+
+  it('declares and preloads only the faces the screen draws with, icons held until theirs', () => {
+    const declared = [
+      ...screen.style.matchAll(
+        /font-family:'([^']+)';src:url\("([^"]+)"\)[^}]*font-display:(\w+)/g,
+      ),
+    ];
+    const preloaded = [
+      ...screen.preloads.matchAll(/<link rel="preload" as="font"[^>]* href="([^"]+)"/g),
+    ];
+    expect(preloaded.map(([, url]) => url)).toEqual(declared.map(([, , url]) => url));
+    expect(declared.map(([, name, , display]) => [name, display])).toContainEqual([
+      'MaterialIcons',
+      'block',
+    ]);
+    for (const [, name, url, display] of declared) {
+      expect(url).toBe(`/fonts/${name}.woff2`);
+      if (name !== 'MaterialIcons') expect(display).toBe('swap');
+      expect(template).toContain(`'${name}'`);
+    }
   });
 });

@@ -1,7 +1,6 @@
 // The start route's first screen as static HTML and CSS, built from the configuration and the
 // grid code the app draws its dashboard with, so the browser can paint it before any script runs.
 
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import type { TextStyle } from 'react-native';
 
 import type {
@@ -11,29 +10,42 @@ import type {
   GalleryTile,
   IconDescriptor,
   NativeAdCard,
+  TextStyleDescriptor,
   TileShape,
 } from '../../src/config/AppConfig';
 import { appBarHeight } from '../../src/shell/frame/frameMetrics';
-import { dashboardItemsOf, gridHeight, placeCells } from '../../src/shell/dashboard/dashboardGrid';
+import {
+  dashboardColumnsAt,
+  dashboardItemsOf,
+  gridHeight,
+  placeCells,
+  spanIn,
+} from '../../src/shell/dashboard/dashboardGrid';
 import type { PlacedCell } from '../../src/shell/dashboard/dashboardGrid';
 import { staticDashboardId } from '../../src/shell/dashboard/staticDashboard';
-import { materialGlyphs } from '../../src/ui/icons/materialGlyphs';
+import { iconFamilies, iconGlyphOf } from '../../src/ui/icons/iconGlyphOf';
 import { cssColor } from '../../src/config/theme/ColorScheme';
+import { findFontFace } from '../../src/config/theme/fontCatalogue';
 import { textStyle } from '../../src/config/theme/Theme';
 import { resolveTextStyle } from '../../src/shell/theme/fonts/resolveTextStyle';
 
 export interface StartScreenOptions {
   /** The served address of a picture's grid thumbnail, by its asset path. */
   readonly thumbnailUrl: (assetPath: string) => string | undefined;
-  /** The served address of the Material icon font, drawn under the app's own family name. */
-  readonly materialFontUrl?: string;
-  /** The widest the page column gets; wider windows centre it. */
-  readonly maxPageWidth: number;
+  /**
+   * The served address of a font face's file by the name the app registers it under (the web
+   * build's subsets); without one, the screen's text and icons wait for the app to load them.
+   */
+  readonly fontUrl?: (faceName: string) => string | undefined;
+  /** The widest window the grid's layouts are worked out for; wider ones keep the last layout. */
+  readonly widestWindow?: number;
 }
 
 export interface StartScreen {
   /** A `<style>` element for the head. */
   readonly style: string;
+  /** `<link rel="preload">` elements for the font files the screen draws with. */
+  readonly preloads: string;
   /** The markup for the body, shown only when the page opens at the start route. */
   readonly body: string;
 }
@@ -47,29 +59,44 @@ function textCss(style: TextStyle): string {
   const rules: string[] = [];
   for (const [key, value] of Object.entries(style)) {
     if (value === undefined) continue;
-    if (key === 'fontFamily') rules.push(`font-family:'${String(value).replace(/[^\w -]/g, '')}'`);
+    if (key === 'fontFamily') rules.push(`font-family:${fontFamilyCss(String(value))}`);
     else if (typeof value === 'number') rules.push(`${kebab(key)}:${value}px`);
     else if (typeof value === 'string') rules.push(`${kebab(key)}:${value}`);
   }
   return rules.join(';');
 }
 
+/** A CSS font-family list, each name quoted and stripped to the characters family names use. */
+const fontFamilyCss = (families: string) =>
+  families
+    .split(',')
+    .map((family) => `'${family.replace(/[^\w -]/g, '').trim()}'`)
+    .join(',');
+
 const shapeCss = (shape: TileShape) =>
   `border-radius:${shape.cornerRadius}px;border:${shape.borderWidth}px solid ` +
   `${cssColor(shape.borderColor)}`;
 
-function iconHtml(icon: IconDescriptor, size: number, color: string): string {
-  const name = materialGlyphs[icon.codePoint] ?? 'help-outline';
-  const codePoint = (glyphMap as Record<string, number>)[name] ?? 0x3f;
+function iconHtml(icon: IconDescriptor, size: number, color: string, faces: Set<string>): string {
+  const { family, glyph } = iconGlyphOf(icon);
+  faces.add(family);
   return (
-    `<span class="icon" style="font-size:${size}px;color:${color}">` +
-    `&#x${codePoint.toString(16)};</span>`
+    `<span class="icon" style="font-family:${fontFamilyCss(family)};font-size:${size}px;` +
+    `color:${color}">&#x${glyph.codePointAt(0)!.toString(16)};</span>`
   );
 }
 
-function tileHtml(tile: GalleryTile, thumbnail: string | undefined): string {
-  const title = resolveTextStyle(tile.titleStyle);
-  const label = resolveTextStyle(tile.labelStyle);
+const iconFamilyNames: ReadonlySet<string> = new Set(Object.values(iconFamilies));
+
+/** The face a configured text style is drawn in, noted as one the screen needs. */
+function textFace(descriptor: TextStyleDescriptor, faces: Set<string>): TextStyle {
+  faces.add(findFontFace(descriptor.fontFamily, descriptor.fontWeight, descriptor.fontStyle).name);
+  return resolveTextStyle(descriptor);
+}
+
+function tileHtml(tile: GalleryTile, thumbnail: string | undefined, faces: Set<string>): string {
+  const title = textFace(tile.titleStyle, faces);
+  const label = textFace(tile.labelStyle, faces);
   const lineHeight = Math.ceil((label.fontSize ?? 14) * 1.2);
   const image = thumbnail
     ? `<img src="${escapeHtml(thumbnail)}" alt="" fetchpriority="high" decoding="async">`
@@ -96,13 +123,36 @@ const cardHtml = (card: NativeAdCard) =>
   `background-color:${cssColor(card.cardColor)}">` +
   `<div class="border" style="${shapeCss(card.shape)}"></div></div>`;
 
-/** Where a cell sits, in CSS lengths of the page column's width `--w`. */
-function cellBox(cell: PlacedCell<DashboardItem>, columns: number): string {
+/** Where each cell sits in a layout of `columns`, in CSS lengths of the window's width `--w`. */
+function layoutCss(cells: readonly PlacedCell<DashboardItem>[], columns: number): string {
   const of = (units: number) => `calc(var(--w) * ${units} / ${columns})`;
+  const id = `#${staticDashboardId}`;
   return (
-    `left:${of(cell.column)};top:${of(cell.top)};width:${of(cell.span)};` +
-    `height:${of(cell.extent)}`
+    `${id} .grid{height:${of(gridHeight(cells))}}` +
+    cells
+      .map(
+        (cell, index) =>
+          `${id} .c${index}{left:${of(cell.column)};top:${of(cell.top)};` +
+          `width:${of(cell.span)};height:${of(cell.extent)}}`,
+      )
+      .join('')
   );
+}
+
+/**
+ * The window widths from which the dashboard's column rule gives a new layout, with the columns
+ * it gives there: `[0, …]` first.
+ */
+export function layoutSteps(configured: number, widestWindow: number) {
+  const steps: { from: number; layout: ReturnType<typeof dashboardColumnsAt> }[] = [];
+  for (let width = 0; width <= widestWindow; width++) {
+    const layout = dashboardColumnsAt(width, configured);
+    const last = steps.at(-1)?.layout;
+    if (!last || last.columns !== layout.columns || last.wideSpan !== layout.wideSpan) {
+      steps.push({ from: width, layout });
+    }
+  }
+  return steps;
 }
 
 export function renderStartScreen(config: AppConfig, options: StartScreenOptions): StartScreen {
@@ -112,16 +162,30 @@ export function renderStartScreen(config: AppConfig, options: StartScreenOptions
   }
   const dashboard: DashboardConfig = entry.config;
   const theme = dashboard.theme ?? config.appTheme;
-  const columns = Math.max(1, dashboard.columns);
-  const cells = placeCells(dashboardItemsOf(config, dashboard), columns);
+  const items = dashboardItemsOf(config, dashboard);
   const onPrimary = cssColor(theme.onPrimarySurface);
   const opaque = theme.primarySurface >>> 24 === 0xff;
-  const titleStyle = textStyle(theme.primaryTextTheme.headline6);
+  const headline = theme.primaryTextTheme.headline6;
+  const faces = new Set<string>([
+    findFontFace(headline.family, headline.fontWeight, headline.fontStyle).name,
+  ]);
+  const titleStyle = textStyle(headline);
+
+  // The grid as the app lays it out at each window width, the cells in the configured order.
+  const layouts = layoutSteps(dashboard.columns, options.widestWindow ?? 3840).map(
+    ({ from, layout }) => {
+      const cells = placeCells(items, layout.columns, (item) =>
+        spanIn(layout, item.gridSize.crossAxisSpan, dashboard.columns),
+      );
+      const css = layoutCss(cells, layout.columns);
+      return from === 0 ? css : `@media (min-width:${from}px){${css}}`;
+    },
+  );
 
   const leading =
     dashboard.navigationMode === 'drawer'
       ? `<div class="leading" aria-hidden="true">` +
-        `${iconHtml({ codePoint: 0xe5d2, fontFamily: 'MaterialIcons', matchTextDirection: false }, 24, onPrimary)}</div>`
+        `${iconHtml({ codePoint: 0xe5d2, fontFamily: 'MaterialIcons', matchTextDirection: false }, 24, onPrimary, faces)}</div>`
       : '';
   const actions = dashboard.actions
     .map((action) => {
@@ -129,7 +193,7 @@ export function renderStartScreen(config: AppConfig, options: StartScreenOptions
       return (
         `<a class="action" href="${escapeHtml(action.route)}" ` +
         `aria-label="${escapeHtml(action.menuItemTitle)}" style="width:${side}px;height:${side}px">` +
-        `${iconHtml(action.icon, action.iconSize, onPrimary)}</a>`
+        `${iconHtml(action.icon, action.iconSize, onPrimary, faces)}</a>`
       );
     })
     .join('');
@@ -139,28 +203,41 @@ export function renderStartScreen(config: AppConfig, options: StartScreenOptions
     `<div class="text title" role="heading" style="${textCss(titleStyle)}">` +
     `${escapeHtml(dashboard.title)}</div><div class="actions">${actions}</div></div>`;
 
-  const grid = cells
-    .map((cell) => {
-      const item = cell.item;
+  const grid = items
+    .map((item, index) => {
       const inner =
         item.kind === 'GalleryTile'
-          ? tileHtml(item, options.thumbnailUrl(item.backgroundImage))
+          ? tileHtml(item, options.thumbnailUrl(item.backgroundImage), faces)
           : cardHtml(item);
-      return `<div class="cell" style="${cellBox(cell, columns)}">${inner}</div>`;
+      return `<div class="cell c${index}">${inner}</div>`;
     })
     .join('');
 
   const id = `#${staticDashboardId}`;
-  const fontFace = options.materialFontUrl
-    ? `@font-face{font-family:material;src:url(${JSON.stringify(options.materialFontUrl)});` +
-      `font-display:block}`
-    : '';
+  // The faces as the app registers them: text swaps in when it arrives, icons wait for theirs.
+  const fontFiles = [...faces].flatMap((name) => {
+    const url = options.fontUrl?.(name);
+    return url ? [{ name, url }] : [];
+  });
+  const fontFaces = fontFiles
+    .map(
+      ({ name, url }) =>
+        `@font-face{font-family:${fontFamilyCss(name)};src:url(${JSON.stringify(url)}) ` +
+        `format("woff2");font-display:${iconFamilyNames.has(name) ? 'block' : 'swap'}}`,
+    )
+    .join('');
+  const preloads = fontFiles
+    .map(
+      ({ url }) =>
+        `<link rel="preload" as="font" type="font/woff2" href="${escapeHtml(url)}" crossorigin>`,
+    )
+    .join('');
   // Views behave as react-native-web's do (flex columns, border boxes), so boxes land where the
-  // app's land; the column is as wide as the app's page column.
+  // app's land; the grid is as wide as the window, as the app's is.
   const style =
-    `<style id="${staticDashboardId}-style">${fontFace}` +
+    `<style id="${staticDashboardId}-style">${fontFaces}` +
     `${id}{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;` +
-    `background-color:${cssColor(theme.scaffoldBackground)};--w:min(100vw,${options.maxPageWidth}px)}` +
+    `background-color:${cssColor(theme.scaffoldBackground)};--w:100vw}` +
     `${id} div,${id} a{display:flex;flex-direction:column;box-sizing:border-box;position:relative;` +
     `min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;text-decoration:none}` +
     `${id} .column{flex:1;width:var(--w);align-self:center}` +
@@ -173,9 +250,9 @@ export function renderStartScreen(config: AppConfig, options: StartScreenOptions
     `${id} .action{align-items:center;justify-content:center}` +
     `${id} .actions{flex-direction:row;align-items:center}` +
     `${id} .title{flex:1;margin:0 16px}` +
-    `${id} .icon{font-family:material;font-style:normal;font-weight:normal;line-height:1}` +
+    `${id} .icon{font-style:normal;font-weight:normal;line-height:1}` +
     `${id} .text{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}` +
-    `${id} .grid{flex-shrink:0;height:calc(var(--w) * ${gridHeight(cells)} / ${columns})}` +
+    `${id} .grid{flex-shrink:0}` +
     `${id} .cell{position:absolute}` +
     `${id} .card{flex:1;overflow:hidden}` +
     `${id} .card img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}` +
@@ -183,7 +260,8 @@ export function renderStartScreen(config: AppConfig, options: StartScreenOptions
     `${id} .subtitle{margin-top:2.5px}` +
     `${id} .count{position:absolute;top:15px;left:15px;` +
     `text-shadow:0px 0px 6px rgba(255,255,255,0.85)}` +
-    `${id} .border{position:absolute;inset:0;pointer-events:none}</style>`;
+    `${id} .border{position:absolute;inset:0;pointer-events:none}` +
+    `${layouts.join('')}</style>`;
 
   const markup =
     `<div id="${staticDashboardId}"><div class="column"><div class="scroll">${appBar}` +
@@ -194,5 +272,5 @@ export function renderStartScreen(config: AppConfig, options: StartScreenOptions
     `<script>(function(){var t=document.getElementById(${JSON.stringify(`${staticDashboardId}-template`)});` +
     `if(${JSON.stringify(['/', config.startRoute])}.indexOf(location.pathname)>=0)` +
     `t.parentNode.insertBefore(t.content.cloneNode(true),t);t.remove()})()</script>`;
-  return { style, body };
+  return { style, preloads, body };
 }

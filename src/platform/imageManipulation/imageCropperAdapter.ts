@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { installCropBenchHook } from './cropBenchHook';
 import type { ImageCropper, PixelRect } from './ImageCropper';
 import { releaseWhenIdle } from './releaseWhenIdle';
@@ -41,6 +39,8 @@ async function bytesAt(url: string): Promise<Uint8Array> {
 
 /** The app's cut and PNG encoding of the picture at `url` (a blob or data URL). */
 export async function cropToPng(url: string, rect: PixelRect): Promise<Uint8Array> {
+  // Loaded on the first crop: only the crop view needs it, so the first bundle goes without.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(url).crop(rect);
   try {
     const rendered = await context.renderAsync();

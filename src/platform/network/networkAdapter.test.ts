@@ -4,12 +4,18 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { SocketError } from './errors';
 import { createNetworkMonitor, lookupTimeoutMs } from './networkAdapter';
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+// As an ES module: the adapter loads it with `import()`, which gives the module namespace.
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+}));
 
 const addEventListener = jest.mocked(NetInfo.addEventListener);
 const fetchMock = jest.fn<Promise<Response>, Parameters<typeof fetch>>();
+
+const onLoadFailed = jest.fn();
+/** NetInfo is loaded on the first subscription: lets that load finish. */
+const loaded = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const realFetch = global.fetch;
 beforeEach(() => {
@@ -28,29 +34,40 @@ describe('network monitor', () => {
     [{ type: 'none', isConnected: false }, 'none'],
     [{ type: 'wifi', isConnected: false }, 'none'],
     [{ type: 'unknown', isConnected: null }, 'none'],
-  ])('reports %o as %s', (state, kind) => {
-    const monitor = createNetworkMonitor();
+  ])('reports %o as %s', async (state, kind) => {
+    const monitor = createNetworkMonitor(onLoadFailed);
     const kinds: string[] = [];
     monitor.subscribe((reported) => kinds.push(reported));
+    await loaded();
     const [[listener]] = addEventListener.mock.calls as [[(state: NetInfoState) => void]];
     listener(state as unknown as NetInfoState);
     expect(kinds).toEqual([kind]);
   });
 
-  it('asks nothing of the network until something subscribes, and then turns NetInfo’s probe off', () => {
-    const monitor = createNetworkMonitor();
+  it('asks nothing of the network until something subscribes, and then turns NetInfo’s probe off', async () => {
+    const monitor = createNetworkMonitor(onLoadFailed);
+    await loaded();
     expect(NetInfo.configure).not.toHaveBeenCalled();
     expect(addEventListener).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
 
     monitor.subscribe(() => {});
+    await loaded();
+    expect(onLoadFailed).not.toHaveBeenCalled();
     const configuration = jest.mocked(NetInfo.configure).mock.calls[0]?.[0];
     expect(configuration?.reachabilityShouldRun?.()).toBe(false);
   });
 
+  it('never listens for a subscriber that left before NetInfo had loaded', async () => {
+    const unsubscribe = createNetworkMonitor(onLoadFailed).subscribe(() => {});
+    unsubscribe();
+    await loaded();
+    expect(addEventListener).not.toHaveBeenCalled();
+  });
+
   it('resolves a host that answers at all to one non-empty address', async () => {
     fetchMock.mockResolvedValue(new Response(null, { status: 404 }));
-    const addresses = await createNetworkMonitor().lookup('example.com');
+    const addresses = await createNetworkMonitor(onLoadFailed).lookup('example.com');
     expect(addresses).toHaveLength(1);
     expect(addresses[0]!.length).toBeGreaterThan(0);
     expect(fetchMock.mock.calls[0]![0]).toBe('https://example.com/');
@@ -58,7 +75,9 @@ describe('network monitor', () => {
 
   it('fails with a socket failure when the host cannot be reached or does not answer in time', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(createNetworkMonitor().lookup('example.com')).rejects.toBeInstanceOf(SocketError);
+    await expect(createNetworkMonitor(onLoadFailed).lookup('example.com')).rejects.toBeInstanceOf(
+      SocketError,
+    );
 
     jest.useFakeTimers();
     try {
@@ -68,7 +87,7 @@ describe('network monitor', () => {
             init?.signal?.addEventListener('abort', () => reject(new Error('Aborted'))),
           ),
       );
-      const lookup = createNetworkMonitor().lookup('example.com');
+      const lookup = createNetworkMonitor(onLoadFailed).lookup('example.com');
       jest.advanceTimersByTime(lookupTimeoutMs);
       await expect(lookup).rejects.toBeInstanceOf(SocketError);
     } finally {

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { SocketError } from './errors';
@@ -18,17 +17,36 @@ function connectionKindOf(state: NetInfoState): ConnectionKind {
   return state.type === 'cellular' ? 'mobile' : 'wifi';
 }
 
-export function createNetworkMonitor(): NetworkMonitor {
-  let configured = false;
+/**
+ * NetInfo is loaded when something first subscribes, so that it stays out of the web build's
+ * first bundle. A failed load is handed to `onLoadFailed`; the listeners then hear nothing.
+ */
+export function createNetworkMonitor(onLoadFailed: (error: unknown) => void): NetworkMonitor {
+  let netInfo: Promise<(typeof import('@react-native-community/netinfo'))['default']> | undefined;
+  const loadNetInfo = () =>
+    (netInfo ??= import('@react-native-community/netinfo').then(({ default: NetInfo }) => {
+      // NetInfo's own reachability checks would poll a host for as long as the app runs; the
+      // app asks only while it waits for the network, through `lookup`.
+      NetInfo.configure({ reachabilityShouldRun: () => false });
+      return NetInfo;
+    }));
   return {
     subscribe(listener) {
-      if (!configured) {
-        // NetInfo's own reachability checks would poll a host for as long as the app runs; the
-        // app asks only while it waits for the network, through `lookup`.
-        NetInfo.configure({ reachabilityShouldRun: () => false });
-        configured = true;
-      }
-      return NetInfo.addEventListener((state) => listener(connectionKindOf(state)));
+      let unsubscribe: (() => void) | undefined;
+      let active = true;
+      loadNetInfo().then(
+        (NetInfo) => {
+          if (active)
+            unsubscribe = NetInfo.addEventListener((state) => listener(connectionKindOf(state)));
+        },
+        (error: unknown) => {
+          if (active) onLoadFailed(error);
+        },
+      );
+      return () => {
+        active = false;
+        unsubscribe?.();
+      };
     },
 
     async lookup(host) {

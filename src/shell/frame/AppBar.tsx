@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { Suspense, lazy } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationMode } from '@/config/AppConfig';
@@ -11,7 +12,11 @@ import { Icon, materialIcon } from '@/ui/icons/Icon';
 import { ActionButton } from './actions';
 import { useFrame } from './FrameContext';
 import { appBarHeight } from './frameMetrics';
-import { OverflowMenu } from './OverflowMenu';
+
+// Only pages with many actions show the menu: its chunk (and the modal it opens) loads for them.
+const OverflowMenu = lazy(() =>
+  import('./OverflowMenu').then((module) => ({ default: module.OverflowMenu })),
+);
 
 export { appBarHeight };
 
@@ -86,7 +91,11 @@ export function AppBar({ overflow = true }: AppBarProps) {
         {iconActions.map((action, index) => (
           <ActionButton key={index} action={action} color={content} />
         ))}
-        {menuActions.length > 0 && <OverflowMenu actions={menuActions} color={content} />}
+        {menuActions.length > 0 && (
+          <Suspense fallback={<View style={styles.menuPlaceholder} />}>
+            <OverflowMenu actions={menuActions} color={content} />
+          </Suspense>
+        )}
       </View>
     </View>
   );
@@ -138,4 +147,5 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, marginHorizontal: 16 },
   actions: { flexDirection: 'row', alignItems: 'center' },
+  menuPlaceholder: { width: 48, height: 48 },
 });

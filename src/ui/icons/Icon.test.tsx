@@ -1,6 +1,7 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { iconGlyphOf, materialIcon } from './Icon';
+import { materialIcon } from './Icon';
+import { iconGlyphOf } from './iconGlyphOf';
 import glyphs from './iconGlyphs.json';
 
 const fontAwesome = (codePoint: number) =>
