@@ -16,7 +16,7 @@ interface PageChunk<P> {
  * a suspended page is revealed only ~300 ms after its fallback (React's reveal throttle), even
  * when its module is a microtask away.
  */
-function pageChunk<M, P extends object>(
+export function pageChunk<M, P extends object>(
   importChunk: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): PageChunk<P> {
