@@ -395,6 +395,8 @@ test('Enter on a focused dashboard tile or grid cell opens it', async () => {
   await page.keyboard.press('Enter');
   const cell = button(page, `${fifth.title}, 5 of ${pictureCount}`);
   await waitForScreen(page, { shown: cell, path: galleryRoute });
+  // A press within 300 ms of the one that opened the gallery is taken for a double tap.
+  await page.waitForTimeout(350);
   await cell.focus();
   await page.keyboard.press('Enter');
   await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });

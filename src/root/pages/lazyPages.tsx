@@ -1,32 +1,78 @@
 import { lazy } from 'react';
+import type { ComponentType } from 'react';
 
 /**
  * The pages beyond the start page, each in a chunk of its own on the web, so the first page's
  * script carries neither the viewer's gesture and animation engines nor the galleries.
  * On Android and iOS everything is in one bundle and an import resolves at once.
  */
-const loaders = {
-  gallery: () => import('@/gallery/GalleryScreen'),
-  about: () => import('@/shell/about/AboutScreen'),
-  viewer: () => import('@/gallery/viewer/PictureViewerPage'),
-} as const;
-
-export const LazyGalleryScreen = lazy(() =>
-  loaders.gallery().then((module) => ({ default: module.GalleryScreen })),
-);
-export const LazyAboutScreen = lazy(() =>
-  loaders.about().then((module) => ({ default: module.AboutScreen })),
-);
-export const LazyPictureViewerPage = lazy(() =>
-  loaders.viewer().then((module) => ({ default: module.PictureViewerPage })),
-);
+interface PageChunk<P> {
+  readonly Page: ComponentType<P>;
+  readonly load: () => Promise<unknown>;
+}
 
 /**
- * Fetches every page's chunk, so that a tap never waits for a download. A failure here is only
- * logged (a flaky connection is expected): the chunk is asked for again when its page opens.
+ * A lazy page that, once its chunk has arrived, renders in the same pass instead of suspending:
+ * a suspended page is revealed only ~300 ms after its fallback (React's reveal throttle), even
+ * when its module is a microtask away.
+ */
+export function pageChunk<M, P extends object>(
+  importChunk: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): PageChunk<P> {
+  let loaded: { default: ComponentType<P> } | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const load = () =>
+    (loading ??= importChunk().then(
+      (module) => (loaded = { default: pick(module) }),
+      (error: unknown) => {
+        // Asked for again when the page opens.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Page = lazy(() => (loaded ? resolvedNow(loaded) : load()));
+  return { Page, load };
+}
+
+/** A thenable that calls back at once, so that `lazy` takes its value without suspending. */
+function resolvedNow<T>(value: T): Promise<T> {
+  const thenable: PromiseLike<T> = {
+    then: (onFulfilled) => Promise.resolve(onFulfilled ? onFulfilled(value) : value) as never,
+  };
+  // `lazy` only ever calls `then` on what it is given.
+  return thenable as Promise<T>;
+}
+
+const gallery = pageChunk(
+  () => import('@/gallery/GalleryScreen'),
+  (module) => module.GalleryScreen,
+);
+const about = pageChunk(
+  () => import('@/shell/about/AboutScreen'),
+  (module) => module.AboutScreen,
+);
+const viewer = pageChunk(
+  () => import('@/gallery/viewer/PictureViewerPage'),
+  (module) => module.PictureViewerPage,
+);
+
+export const LazyGalleryScreen = gallery.Page;
+export const LazyAboutScreen = about.Page;
+export const LazyPictureViewerPage = viewer.Page;
+
+/**
+ * Fetches every page's chunk, so that a tap never waits for a download: the small pages a tile
+ * opens first, then the viewer's large chunk, whose parse would otherwise hold up theirs. A
+ * failure here is only logged (a flaky connection is expected): the chunk is asked for again when
+ * its page opens.
  */
 export function prefetchPages(onFailed: (error: unknown) => void): Promise<void> {
-  return Promise.all(Object.values(loaders).map((load) => load())).then(() => undefined, onFailed);
+  const small = Promise.all([gallery.load(), about.load()]);
+  const large = small.then(viewer.load, viewer.load);
+  return Promise.allSettled([small, large]).then((results) => {
+    for (const result of results) if (result.status === 'rejected') onFailed(result.reason);
+  });
 }
 
 type IdleHandle = { cancel: () => void };
