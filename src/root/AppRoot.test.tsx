@@ -1,3 +1,4 @@
+import '@/root/testing/preloadLazyModules';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AppConfig } from '@/config/AppConfig';
@@ -61,6 +62,8 @@ describe('the app root', () => {
       // The dashboard's ads answer, so that their spinners stop turning.
       await act(async () => fake.clock.advance(0));
       expect(screen.queryByLabelText('Loading ad')).toBeNull();
+      // The stack ends its last transition before the test does.
+      await settle();
     } finally {
       consoleError.mockRestore();
     }

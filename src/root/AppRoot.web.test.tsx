@@ -1,3 +1,4 @@
+import '@/root/testing/preloadLazyModules';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 

@@ -1,3 +1,4 @@
+import '@/root/testing/preloadLazyModules';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
