@@ -203,6 +203,9 @@ test('the whole road: dashboard, drawer, interstitial, gallery, viewer, share, c
   });
   await expect(heading(page, ninth.title).isVisible()).resolves.toBe(true);
   await screenshot(page, 'road-crop');
+  // The crop button sits where "Set as wallpaper" was: a press within 300 ms of that one is taken
+  // for the second tap of a double tap and ignored, as a person's quick second tap would be.
+  await page.waitForTimeout(350);
   const cropped = page.waitForEvent('download');
   await button(page, 'Crop and save').click();
   expect((await cropped).suggestedFilename()).toBe(`${ninth.title} wallpaper.png`);

@@ -212,6 +212,8 @@ test('set as wallpaper crops the picture and, in a browser, downloads the cut PN
   if (!moved || !shown) throw new Error('The crop view shows no picture.');
   const scale = shown.natural / shown.width;
 
+  // Past the double-tap window of the press that opened the crop view.
+  await page.waitForTimeout(350);
   const downloading = page.waitForEvent('download');
   await button(page, 'Crop and save').click();
   const download = await downloading;
