@@ -1,7 +1,7 @@
 import type { AxeResults, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { screenshot, waitForScreen, withBrowser } from './harness/browser';
+import { afterDoubleTapWindow, screenshot, waitForScreen, withBrowser } from './harness/browser';
 
 const startRoute = '/dashboard_1641866942_52efe1100c';
 const galleryRoute = '/photogallery_1641865210_3fa91c07d2';
@@ -134,6 +134,7 @@ describe('axe finds no violation', () => {
     await picturesLoaded(page);
     await expectNoViolations(page, 'crop');
 
+    await afterDoubleTapWindow(page);
     const cut = page.waitForEvent('download');
     await button(page, 'Crop and save').click();
     await cut;
@@ -152,6 +153,7 @@ describe('axe finds no violation', () => {
     await picturesLoaded(page);
     await expectNoViolations(page, 'crop-android');
 
+    await afterDoubleTapWindow(page);
     await button(page, 'Crop and set as wallpaper').click();
     // A dialog takes its role once its fade-in has ended.
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
@@ -326,8 +328,7 @@ describe('the keyboard', () => {
     await waitForScreen(page, { shown: page.getByTestId('crop-handle') });
     expect(await tabThrough(page, 3)).toEqual(['Close', 'Crop frame', 'Crop and set as wallpaper']);
 
-    // A press within 300 ms of the one that opened the crop view is taken for a double tap.
-    await page.waitForTimeout(350);
+    await afterDoubleTapWindow(page);
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await dialog.waitFor();

@@ -4,7 +4,13 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import defaults from '../src/config/settings/defaults.json';
 import { defaultPingAnswer } from '../tools/stats-server/statsServer.mjs';
-import { type Allowed, pathOf, waitForScreen, withBrowser } from './harness/browser';
+import {
+  afterDoubleTapWindow,
+  type Allowed,
+  pathOf,
+  waitForScreen,
+  withBrowser,
+} from './harness/browser';
 import {
   clearStatsRequests,
   statsControl,
@@ -32,15 +38,12 @@ const grid = (page: Page) => ({
   path: galleryRoute,
 });
 
-/**
- * Dashboard → gallery → viewer → back → back, as a person taps through: a tap within the
- * double-tap time (300 ms) of the one before would count as its second tap and be ignored.
- */
+/** Dashboard → gallery → viewer → back → back, as a person taps through. */
 async function getAround(page: Page) {
   await waitForScreen(page, dashboard(page));
   await button(page, 'Nebulae, 9 pictures').click();
   await waitForScreen(page, grid(page));
-  await page.waitForTimeout(300);
+  await afterDoubleTapWindow(page);
   await button(page, firstCell).click();
   await waitForScreen(page, {
     shown: heading(page, 'Crimson Veil'),

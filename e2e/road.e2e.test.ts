@@ -2,7 +2,13 @@ import { statSync } from 'node:fs';
 import path from 'node:path';
 import type { Download, Locator, Page } from 'playwright-core';
 
-import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browser';
+import {
+  afterDoubleTapWindow,
+  pathOf,
+  screenshot,
+  waitForScreen,
+  withBrowser,
+} from './harness/browser';
 import { clearStatsRequests, statsRequests, waitForStatsRequests } from './harness/statsService';
 import { swipe } from './harness/touch';
 
@@ -203,9 +209,8 @@ test('the whole road: dashboard, drawer, interstitial, gallery, viewer, share, c
   });
   await expect(heading(page, ninth.title).isVisible()).resolves.toBe(true);
   await screenshot(page, 'road-crop');
-  // The crop button sits where "Set as wallpaper" was: a press within 300 ms of that one is taken
-  // for the second tap of a double tap and ignored, as a person's quick second tap would be.
-  await page.waitForTimeout(350);
+  // The crop button sits where "Set as wallpaper" was.
+  await afterDoubleTapWindow(page);
   const cropped = page.waitForEvent('download');
   await button(page, 'Crop and save').click();
   expect((await cropped).suggestedFilename()).toBe(`${ninth.title} wallpaper.png`);

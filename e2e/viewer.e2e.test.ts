@@ -2,7 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Download, Locator, Page } from 'playwright-core';
 
-import { screenshot, waitForScreen, withBrowser } from './harness/browser';
+import { afterDoubleTapWindow, screenshot, waitForScreen, withBrowser } from './harness/browser';
 
 const galleryId = 'photogallery_1641865210_3fa91c07d2';
 const galleryRoute = `/${galleryId}`;
@@ -212,8 +212,7 @@ test('set as wallpaper crops the picture and, in a browser, downloads the cut PN
   if (!moved || !shown) throw new Error('The crop view shows no picture.');
   const scale = shown.natural / shown.width;
 
-  // Past the double-tap window of the press that opened the crop view.
-  await page.waitForTimeout(350);
+  await afterDoubleTapWindow(page);
   const downloading = page.waitForEvent('download');
   await button(page, 'Crop and save').click();
   const download = await downloading;
@@ -397,8 +396,7 @@ test('Enter on a focused dashboard tile or grid cell opens it', async () => {
   await page.keyboard.press('Enter');
   const cell = button(page, `${fifth.title}, 5 of ${pictureCount}`);
   await waitForScreen(page, { shown: cell, path: galleryRoute });
-  // A press within 300 ms of the one that opened the gallery is taken for a double tap.
-  await page.waitForTimeout(350);
+  await afterDoubleTapWindow(page);
   await cell.focus();
   await page.keyboard.press('Enter');
   await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });

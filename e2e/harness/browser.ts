@@ -186,3 +186,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * Waits out the app's double-tap window (300 ms): a press that soon after the one before is
+ * taken for its second tap and ignored, as a person's quick second tap would be.
+ */
+export const afterDoubleTapWindow = (page: Page) => page.waitForTimeout(350);
