@@ -168,6 +168,17 @@ describe('axe finds no violation', () => {
     await expectNoViolations(page, 'wallpaper-failed');
   });
 
+  it('on the simulated interstitial', async () => {
+    const { page } = await browser.newPage();
+    await page.goto('/');
+    await dashboardShown(page);
+    await button(page, 'Nebulae, 9 pictures').click();
+    const ad = page.getByRole('dialog', { name: 'Test ad', exact: true });
+    await ad.waitFor();
+    await expectNoViolations(page, 'interstitial');
+    await ad.getByRole('button', { name: 'Close ad', exact: true }).click();
+  });
+
   it('on About', async () => {
     const { page } = await browser.newPage();
     await page.goto('/about');

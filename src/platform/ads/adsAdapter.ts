@@ -42,7 +42,7 @@ const cardStyle = [
 ].join(';');
 
 const labelStyle =
-  'position:absolute;top:6px;left:6px;padding:0 4px;font-size:11px;color:#fff;background:#ffcc66';
+  'position:absolute;top:6px;left:6px;padding:0 4px;font-size:11px;color:#000;background:#ffcc66';
 
 const closeStyle =
   'align-self:flex-end;padding:8px 16px;border:0;border-radius:4px;font-size:14px;color:#fff;' +
