@@ -24,6 +24,12 @@ const infoPlistEntries = [
   // Google's own SKAdNetwork id, the first of the list in app.config.ts.
   'cstr6suwn9.skadnetwork',
 ];
+// What the photo-library prompt says: the media library's plugin writes it from app.config.ts.
+const photosUsage = 'Saves the pictures you choose to your photo library.';
+const infoPlistTexts = {
+  NSPhotoLibraryAddUsageDescription: photosUsage,
+  NSPhotoLibraryUsageDescription: photosUsage,
+};
 
 const root = process.cwd();
 const skip = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
@@ -70,6 +76,14 @@ try {
   );
   for (const needed of infoPlistEntries) {
     if (!infoPlist.includes(needed)) throw new Error(`The generated Info.plist lacks ${needed}.`);
+  }
+  for (const [key, text] of Object.entries(infoPlistTexts)) {
+    const entry = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(infoPlist);
+    if (entry?.[1] !== text) {
+      throw new Error(
+        `The generated Info.plist's ${key} is ${entry ? `"${entry[1]}"` : 'missing'}.`,
+      );
+    }
   }
   console.log('Android and iOS prebuild: ok');
 } finally {
