@@ -18,8 +18,7 @@ import {
   dashboardColumnsAt,
   dashboardItemsOf,
   gridHeight,
-  placeCells,
-  spanIn,
+  placeDashboardCells,
 } from '../../src/shell/dashboard/dashboardGrid';
 import type { PlacedCell } from '../../src/shell/dashboard/dashboardGrid';
 import { staticDashboardId } from '../../src/shell/dashboard/staticDashboard';
@@ -174,9 +173,7 @@ export function renderStartScreen(config: AppConfig, options: StartScreenOptions
   // The grid as the app lays it out at each window width, the cells in the configured order.
   const layouts = layoutSteps(dashboard.columns, options.widestWindow ?? 3840).map(
     ({ from, layout }) => {
-      const cells = placeCells(items, layout.columns, (item) =>
-        spanIn(layout, item.gridSize.crossAxisSpan, dashboard.columns),
-      );
+      const cells = placeDashboardCells(items, layout, dashboard.columns);
       const css = layoutCss(cells, layout.columns);
       return from === 0 ? css : `@media (min-width:${from}px){${css}}`;
     },

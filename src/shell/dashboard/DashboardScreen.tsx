@@ -8,8 +8,7 @@ import {
   dashboardColumnsAt,
   dashboardItemsOf,
   gridHeight,
-  placeCells,
-  spanIn,
+  placeDashboardCells,
 } from './dashboardGrid';
 import { GalleryTileCell } from './GalleryTileCell';
 import { NativeAdCardCell } from './NativeAdCardCell';
@@ -44,9 +43,7 @@ function DashboardGrid({ dashboard }: { dashboard: DashboardConfig }) {
 
   const layout = dashboardColumnsAt(width, dashboard.columns);
   const side = width / layout.columns;
-  const cells = placeCells(items, layout.columns, (item) =>
-    spanIn(layout, item.gridSize.crossAxisSpan, dashboard.columns),
-  );
+  const cells = placeDashboardCells(items, layout, dashboard.columns);
 
   return (
     <StoredScrollView

@@ -1,4 +1,10 @@
-import { dashboardColumnsAt, gridHeight, placeCells, spanIn } from './dashboardGrid';
+import {
+  dashboardColumnsAt,
+  gridHeight,
+  placeCells,
+  placeDashboardCells,
+  spanIn,
+} from './dashboardGrid';
 
 const cells = (spans: (1 | 2)[]) =>
   spans.map((span, index) => ({ index, gridSize: { crossAxisSpan: span, mainAxisExtent: 1 } }));
@@ -53,22 +59,21 @@ describe('dashboardColumnsAt', () => {
     expect([1, 2].map((span) => spanIn(phone, span, 2))).toEqual([1, 2]);
   });
 
-  it('places the generated dashboard in rows of wide pairs and squares at 800 px', () => {
-    const layout = dashboardColumnsAt(800, 2);
-    const spans: (1 | 2)[] = [2, 2, 1, 1, 2, 1, 1, 2, 2];
-    const places = placeCells(cells(spans), layout.columns, (cell) =>
-      spanIn(layout, cell.gridSize.crossAxisSpan, 2),
-    ).map((c) => `${c.item.index}@${c.top},${c.column}+${c.span}`);
-    expect(places).toEqual([
-      '0@0,0+2',
-      '1@0,2+2',
-      '2@1,0+1',
-      '3@1,1+1',
-      '4@1,2+2',
-      '5@2,0+1',
-      '6@2,1+1',
-      '7@2,2+2',
-      '8@3,0+2',
-    ]);
-  });
+  const generated: (1 | 2)[] = [2, 2, 1, 1, 2, 1, 1, 2, 2];
+  const placedAt = (width: number) =>
+    placeDashboardCells(cells(generated), dashboardColumnsAt(width, 2), 2).map(
+      (c) => `${c.item.index}@${c.top},${c.column}+${c.span}`,
+    );
+
+  it.each`
+    width   | places
+    ${412}  | ${['0@0,0+2', '1@1,0+2', '2@2,0+1', '3@2,1+1', '4@3,0+2', '5@4,0+1', '6@4,1+1', '7@5,0+2', '8@6,0+2']}
+    ${800}  | ${['0@0,0+2', '1@0,2+2', '2@1,0+1', '3@1,1+1', '4@1,2+2', '5@2,0+1', '6@2,1+1', '7@2,2+2', '8@3,0+2']}
+    ${1280} | ${['0@0,0+3', '1@0,3+3', '2@1,0+1', '3@1,1+1', '4@1,2+3', '5@1,5+1', '6@2,0+1', '7@2,1+3', '8@2,4+2']}
+  `(
+    'places the generated dashboard at $width px with no hole a wide cell could fill',
+    ({ width, places }) => {
+      expect(placedAt(width)).toEqual(places);
+    },
+  );
 });

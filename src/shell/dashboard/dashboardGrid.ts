@@ -61,16 +61,19 @@ export interface PlacedCell<T> {
 /**
  * Staggered placement over `columns` columns: each item goes below the lowest cell of the span of
  * columns where it ends up highest, the leading span first on a tie. With cells one column tall
- * this fills rows in order; a wide cell that does not fit next to a narrow one starts a new row.
+ * this fills rows in order; a wide cell that does not fit next to a narrow one starts a new row,
+ * unless the gap left beside the narrow one is at least `minSpanOf` the cell wide: it then fills
+ * that gap, narrower, rather than leave a hole.
  */
 export function placeCells<T extends { readonly gridSize: DashboardItem['gridSize'] }>(
   items: readonly T[],
   columns: number,
   spanOf: (item: T) => number = (item) => item.gridSize.crossAxisSpan,
+  minSpanOf: (item: T) => number = spanOf,
 ): PlacedCell<T>[] {
   const heights = new Array<number>(columns).fill(0);
   return items.map((item) => {
-    const span = Math.max(1, Math.min(spanOf(item), columns));
+    let span = Math.max(1, Math.min(spanOf(item), columns));
     const extent = item.gridSize.mainAxisExtent;
     let column = 0;
     let top = Infinity;
@@ -81,9 +84,38 @@ export function placeCells<T extends { readonly gridSize: DashboardItem['gridSiz
         top = free;
       }
     }
+    const gap = firstGap(heights);
+    if (gap.top < top && gap.width >= Math.max(1, minSpanOf(item))) {
+      ({ column, top } = gap);
+      span = gap.width;
+    }
     for (let c = column; c < column + span; c++) heights[c] = top + extent;
     return { item, top, extent, column, span };
   });
+}
+
+/** The leading run of columns whose cells end highest. */
+function firstGap(heights: readonly number[]) {
+  const top = Math.min(...heights);
+  const column = heights.indexOf(top);
+  let width = 0;
+  while (heights[column + width] === top) width++;
+  return { column, top, width };
+}
+
+/**
+ * The dashboard's cells in `layout`: wide cells over half the row, or over the configured
+ * columns where only those are left in a row.
+ */
+export function placeDashboardCells<T extends { readonly gridSize: DashboardItem['gridSize'] }>(
+  items: readonly T[],
+  layout: DashboardColumns,
+  configured: number,
+): PlacedCell<T>[] {
+  const spanOf = (item: T) => spanIn(layout, item.gridSize.crossAxisSpan, configured);
+  return placeCells(items, layout.columns, spanOf, (item) =>
+    Math.min(spanOf(item), Math.max(1, configured)),
+  );
 }
 
 /** The height `cells` take, in column widths. */
