@@ -6,8 +6,8 @@ import type { MediaLibrary } from './MediaLibrary';
 import { assertBareFileName } from '../sharing/ShareSheet';
 
 /**
- * The photo library through expo-media-library. Only add access is asked for, and on Android
- * 13+ only for images, so the app never sees the person's other pictures.
+ * The photo library through expo-media-library. Only add access is asked for, so the app never
+ * sees the person's other pictures.
  */
 export const mediaLibrary: MediaLibrary = {
   destination: 'photos',
