@@ -1,30 +1,8 @@
-import type { HttpClient, HttpLimits, HttpResponse } from './HttpClient';
-import { bodyTooLarge, redirected, timedOut } from './HttpClient';
-import type { Clock, TimerHandle } from '../clock/Clock';
-
-/** "scheme://host[:port]", lower-cased and without the scheme's default port. */
-function originOf(url: string): string {
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]*)/.exec(url);
-  if (!match) return url;
-  const scheme = (match[1] ?? '').toLowerCase();
-  const authority = (match[2] ?? '').toLowerCase();
-  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
-  const explicit = defaultPort !== null && authority.endsWith(defaultPort);
-  return `${scheme}://${explicit ? authority.slice(0, -(defaultPort ?? '').length) : authority}`;
-}
-
-function checkNotRedirected(url: string, response: Response): void {
-  // A browser hides a redirect it was told not to follow behind an opaque answer.
-  if (response.type === 'opaqueredirect') throw redirected('an address the browser hides');
-  const location = response.headers.get('location');
-  if (response.status >= 300 && response.status < 400 && location !== null) {
-    throw redirected(location);
-  }
-  // A fetch that follows whatever it is told (React Native's own does): what it reached tells.
-  // Some fetches leave `url` empty or unset.
-  const reached: string = response.url || url;
-  if (response.redirected || originOf(reached) !== originOf(url)) throw redirected(reached);
-}
+import type { HttpClient, HttpLimits } from './HttpClient';
+import { bodyTooLarge, redirected } from './HttpClient';
+import { createLimitedClient } from './limitedClient';
+import { checkNotRedirected } from './origin';
+import type { Clock } from '../clock/Clock';
 
 function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
   const body = new Uint8Array(size);
@@ -41,7 +19,7 @@ async function readCapped(response: Response, limits: HttpLimits): Promise<Uint8
   if (declared > limits.maxBodyBytes) throw bodyTooLarge(limits);
   const reader = response.body?.getReader();
   if (!reader) {
-    // React Native's own fetch has no body stream; its blob stays in native memory until read.
+    // A fetch without a body stream holds the whole body before it can be measured.
     const blob = await response.blob();
     if (blob.size > limits.maxBodyBytes) throw bodyTooLarge(limits);
     return new Uint8Array(await new Response(blob).arrayBuffer());
@@ -62,44 +40,23 @@ async function readCapped(response: Response, limits: HttpLimits): Promise<Uint8
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
-async function exchange(fetcher: Fetch, url: string, limits: HttpLimits, signal: AbortSignal) {
-  // Not "error": a browser would then hide the redirect behind a bare network error.
-  const response = await fetcher(url, { method: 'GET', redirect: 'manual', signal });
-  checkNotRedirected(url, response);
-  const body = await readCapped(response, limits);
-  return { status: response.status, contentType: response.headers.get('content-type'), body };
-}
-
-/** `fetcher` is the global fetch unless a test brings its own. */
+/** The browser's client, over fetch (`fetcher` is the global fetch unless a test brings its own). */
 export function createHttpClient(
   clock: Clock,
   fetcher: Fetch = (url, init) => fetch(url, init),
 ): HttpClient {
-  const inFlight = new Set<AbortController>();
-  return {
-    async get(url, limits) {
-      const controller = new AbortController();
-      inFlight.add(controller);
-      let timer: TimerHandle | undefined;
-      const expired = new Promise<never>((_, reject) => {
-        timer = clock.setTimeout(() => reject(timedOut(limits)), limits.timeoutMs);
-      });
-      const work: Promise<HttpResponse> = exchange(fetcher, url, limits, controller.signal);
-      // The loser of the race below must not end as an unhandled rejection.
-      work.catch(() => undefined);
-      expired.catch(() => undefined);
-      try {
-        return await Promise.race([work, expired]);
-      } finally {
-        if (timer) clock.clearTimeout(timer);
-        // Ends whatever is still being sent or read; nothing once the body is complete.
-        controller.abort();
-        inFlight.delete(controller);
-      }
-    },
-    close() {
-      for (const controller of inFlight) controller.abort();
-      inFlight.clear();
-    },
-  };
+  return createLimitedClient(clock, async (url, limits, signal) => {
+    // Not "error": a browser would then hide the redirect behind a bare network error.
+    const response = await fetcher(url, { method: 'GET', redirect: 'manual', signal });
+    // A browser hides a redirect it was told not to follow behind an opaque answer.
+    if (response.type === 'opaqueredirect') throw redirected('an address the browser hides');
+    checkNotRedirected(url, {
+      status: response.status,
+      location: response.headers.get('location'),
+      reached: response.url,
+      redirected: response.redirected,
+    });
+    const body = await readCapped(response, limits);
+    return { status: response.status, contentType: response.headers.get('content-type'), body };
+  });
 }
