@@ -26,4 +26,6 @@ export interface ActivityNavigator {
   navigate(context: NavigationContext, target: ActivityConfig): boolean;
   closeDrawerAndNavigate(context: NavigationContext, target: ActivityConfig): boolean;
   navigateWith(target: ActivityConfig, proceed: () => void): boolean;
+  /** A move no listener hears of (About), held to the same one-at-a-time rule. */
+  navigateQuietly(proceed: () => void): boolean;
 }

@@ -111,11 +111,12 @@ function onNavigator(openMs: number | undefined) {
     otherTile: () => h.coordinator.navigate(context, other),
     drawerEntry: () => h.coordinator.closeDrawerAndNavigate(context, other),
     cell: () => h.coordinator.navigateWith(gallery, () => carryOut('viewer')),
+    about: () => h.coordinator.navigateQuietly(() => carryOut('about')),
   };
   return { ...h, pushes, presses, context };
 }
 
-type Press = 'tile' | 'otherTile' | 'drawerEntry' | 'cell';
+type Press = 'tile' | 'otherTile' | 'drawerEntry' | 'cell' | 'about';
 
 describe('NavigationCoordinator lets one move through at a time', () => {
   it.each<{
@@ -123,6 +124,8 @@ describe('NavigationCoordinator lets one move through at a time', () => {
     openMs?: number;
     presses: [number, Press][];
     pushed: string[];
+    /** Navigation events logged; About's move has none. */
+    events?: number;
     drawerClosed?: number;
   }>([
     {
@@ -190,7 +193,29 @@ describe('NavigationCoordinator lets one move through at a time', () => {
       pushed: ['/photogallery_1_a', '/photogallery_2_b'],
       drawerClosed: 1,
     },
-  ])('$name', ({ openMs, presses, pushed, drawerClosed = 0 }) => {
+    {
+      name: 'a double tap on About opens one About page, with no navigation event',
+      openMs: 16,
+      presses: [
+        [0, 'about'],
+        [150, 'about'],
+      ],
+      pushed: ['about'],
+      events: 0,
+    },
+    {
+      name: 'a tile tapped while About opens is refused, and About during a move too',
+      openMs: 16,
+      presses: [
+        [0, 'about'],
+        [100, 'tile'],
+        [400, 'tile'],
+        [500, 'about'],
+      ],
+      pushed: ['about', '/photogallery_1_a'],
+      events: 1,
+    },
+  ])('$name', ({ openMs, presses, pushed, events = pushed.length, drawerClosed = 0 }) => {
     const h = onNavigator(openMs);
     const start = h.clock.nowMs();
     for (const [at, press] of presses) {
@@ -199,7 +224,7 @@ describe('NavigationCoordinator lets one move through at a time', () => {
     }
     h.clock.advance(10_000);
     expect(h.pushes).toEqual(pushed);
-    expect(h.log.filter((line) => line.startsWith('event'))).toHaveLength(pushed.length);
+    expect(h.log.filter((line) => line.startsWith('event'))).toHaveLength(events);
     expect(h.log.filter((line) => line === 'closeDrawer')).toHaveLength(drawerClosed);
     expect(h.coordinator.moving).toBe(false);
   });

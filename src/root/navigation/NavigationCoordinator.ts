@@ -74,34 +74,14 @@ export class NavigationCoordinator implements ActivityNavigator {
   /** The decision step, with `proceed` carrying the move out. False when refused. */
   navigateWith(target: ActivityConfig, proceed: () => void): boolean {
     if (!target) throw new TypeError('navigateWith needs a target activity.');
-    if (this.latched) return false;
-    const move: Move = {
-      from: this.page,
-      askedAt: this.clock.nowMs(),
-      carried: false,
-      to: undefined,
-    };
-    this.move = move;
-    this.latched = true;
-    this.arm(heldMoveCeilingMs, () => {
-      if (this.move === move && !move.carried) this.unlatch();
-    });
-
-    const completion = () => {
-      // Dropped, overtaken by a newer move, or run a second time.
-      if (this.move !== move || move.carried) return;
-      move.carried = true;
-      this.latched = true;
-      this.arm(pageOpenCeilingMs, () => this.finish(move));
-      try {
+    const move = this.begin();
+    if (!move) return false;
+    const completion = () =>
+      this.carry(move, () => {
         this.logEvent('v3-navigation', { to: target.kind });
         for (const listener of this.registered) listener.didNavigate(target);
         proceed();
-      } catch (error) {
-        this.finish(move);
-        throw error;
-      }
-    };
+      });
     let handled = false;
     try {
       // Every listener is asked, even after one has taken the move over.
@@ -114,6 +94,47 @@ export class NavigationCoordinator implements ActivityNavigator {
     }
     if (!handled) completion();
     return true;
+  }
+
+  /**
+   * A move no listener hears of (no interstitial, no navigation event), carried out at once and
+   * refused like any other while one is under way. False when refused.
+   */
+  navigateQuietly(proceed: () => void): boolean {
+    const move = this.begin();
+    if (!move) return false;
+    this.carry(move, proceed);
+    return true;
+  }
+
+  private begin(): Move | undefined {
+    if (this.latched) return undefined;
+    const move: Move = {
+      from: this.page,
+      askedAt: this.clock.nowMs(),
+      carried: false,
+      to: undefined,
+    };
+    this.move = move;
+    this.latched = true;
+    this.arm(heldMoveCeilingMs, () => {
+      if (this.move === move && !move.carried) this.unlatch();
+    });
+    return move;
+  }
+
+  private carry(move: Move, proceed: () => void): void {
+    // Dropped, overtaken by a newer move, or run a second time.
+    if (this.move !== move || move.carried) return;
+    move.carried = true;
+    this.latched = true;
+    this.arm(pageOpenCeilingMs, () => this.finish(move));
+    try {
+      proceed();
+    } catch (error) {
+      this.finish(move);
+      throw error;
+    }
   }
 
   /** The app root's report of the page (route key) on top after each change of the navigator. */

@@ -42,10 +42,11 @@ export function AppDrawer({ pageTheme, open }: { pageTheme: Theme; open: boolean
 
   const openActivity = (activity: ActivityConfig) =>
     coordinator.closeDrawerAndNavigate(context, activity);
-  // About bypasses the coordinator: no interstitial, no navigation event.
+  // About: no interstitial, no navigation event, but one page for a double tap.
   const openAbout = () => {
+    if (coordinator.moving) return;
     control?.closeDrawer();
-    navigation.dispatch(StackActions.push(aboutRoute));
+    coordinator.navigateQuietly(() => navigation.dispatch(StackActions.push(aboutRoute)));
   };
 
   return (

@@ -2,16 +2,22 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ActivityAction } from '@/config/AppConfig';
+import { useNavigator } from '@/config/navigation/NavigatorContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { Argb } from '@/config/theme/ColorScheme';
 import { Icon } from '@/ui/icons/Icon';
 
 export const aboutRoute = '/about';
 
-/** Runs an app-bar action. The About action opens its page directly, not through the coordinator. */
+/**
+ * Runs an app-bar action. The About action opens its page with no interstitial and no navigation
+ * event, but a second tap while it opens is refused like any other move.
+ */
 export function useRunAction(): (action: ActivityAction) => void {
   const navigation = useNavigation();
-  return (action) => navigation.dispatch(StackActions.push(action.route));
+  const navigator = useNavigator();
+  return (action) =>
+    void navigator.navigateQuietly(() => navigation.dispatch(StackActions.push(action.route)));
 }
 
 /** The icon-button form of an action, as shown in the app bar. */
