@@ -151,6 +151,31 @@ describe.each`
 
     expectNoProblems();
   });
+
+  test("About keeps its centred column, and the crop frame the window's shape", async () => {
+    const { page, expectNoProblems } = await browser.newPage({ viewport: { width, height } });
+    await page.goto('/about');
+    const version = page.getByText(/^VERSION /);
+    await waitForScreen(page, { shown: version, path: '/about' });
+    await screenshot(page, `layout-about-${size}`);
+    const [column] = await boxesOf(version);
+    expect(column?.width).toBeLessThanOrEqual(Math.min(width, 600) + 1);
+    expect(Math.abs((column?.x ?? 0) + (column?.width ?? 0) / 2 - width / 2)).toBeLessThan(2);
+
+    await page.goto(`${galleryRoute}/0${noAds}`);
+    await waitForScreen(page, { shown: heading(page, 'Coral Reef'), path: `${galleryRoute}/0` });
+    await page.getByRole('button', { name: 'Set as wallpaper', exact: true }).click();
+    await waitForScreen(page, { shown: page.getByTestId('crop-handle') });
+    await picturesLoaded(page);
+    await screenshot(page, `layout-crop-${size}`);
+    const [frame] = await boxesOf(page.getByTestId('crop-frame'));
+    if (!frame) throw new Error('No crop frame.');
+    expect(frame.width / frame.height).toBeCloseTo(width / height, 1);
+    expect(frame.x).toBeGreaterThanOrEqual(0);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(width + 1);
+
+    expectNoProblems();
+  });
 });
 
 test('a window made wider keeps the grid at the same pictures, in more columns', async () => {
