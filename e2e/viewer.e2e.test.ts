@@ -286,19 +286,29 @@ test('the address follows the picture, replaced, and a junk position is correcte
   expectNoProblems();
 });
 
-test('the picture flies home to its cell on back', async () => {
+test.each`
+  after                     | lands
+  ${'no swipe'}             | ${fifth}
+  ${'a swipe to the sixth'} | ${sixth}
+`('the picture flies home to its cell on back, after $after', async ({ lands }) => {
   const { page, expectNoProblems } = await browser.newPage();
   await page.goto(`${galleryRoute}${noAds}`);
   const cell = button(page, `${fifth.title}, 5 of ${pictureCount}`);
+  const landing = button(page, `${lands.title}, ${lands === fifth ? 5 : 6} of ${pictureCount}`);
   await waitForScreen(page, { shown: cell, path: galleryRoute });
   await page.waitForTimeout(1_100);
-  const home = await cell.boundingBox();
+  const home = await landing.boundingBox();
   await cell.click();
   await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });
   await pictureShown(page, fifth.file);
   // The flight in has landed.
   await gone(page.getByTestId('hero-flight'));
-  const contained = await pictureBox(page, fifth.file);
+  if (lands === sixth) {
+    await swipeLeft(page);
+    await waitForScreen(page, { shown: heading(page, sixth.title), path: `${galleryRoute}/5` });
+    await pictureShown(page, sixth.file);
+  }
+  const contained = await pictureBox(page, lands.file);
 
   // Every frame of the flight, as drawn.
   await page.evaluate(() => {
@@ -314,7 +324,7 @@ test('the picture flies home to its cell on back', async () => {
     requestAnimationFrame(watch);
   });
   await button(page, 'Back').click();
-  await waitForScreen(page, { shown: cell, path: galleryRoute });
+  await waitForScreen(page, { shown: landing, path: galleryRoute });
   const flight = await page.evaluate(
     () => (window as unknown as { flight: { x: number; y: number; width: number }[] }).flight,
   );
