@@ -184,7 +184,8 @@ describe('PictureViewer', () => {
       calls.filter((call) => call.startsWith('analytics.logEvent v3-save-picture'));
 
     it.each<[string, FakePlatformOptions, string]>([
-      ['on a phone', { os: 'android' }, 'Saved to your photos.'],
+      ['on Android', { os: 'android' }, 'Saved to your photos.'],
+      ['on iOS', { os: 'ios' }, 'Saved to your photos.'],
       ['in a browser', { os: 'web' }, 'Saved to your downloads.'],
     ])('saves the full-size picture under its file name %s', async (_, options, message) => {
       const view = await openViewer(options);
