@@ -17,7 +17,14 @@ const inPackage = (...parts) => path.join('node_modules', ...parts);
 const webRedirects = [
   {
     // react-native-web's Animated imports its animated lists, and with them the virtualised lists.
-    from: inPackage('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    from: inPackage(
+      'react-native-web',
+      'dist',
+      'vendor',
+      'react-native',
+      'Animated',
+      'Animated.js',
+    ),
     requests: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
     to: shim('unusedAnimatedList.web.js'),
   },
@@ -38,9 +45,41 @@ const webRedirects = [
     // The stack navigator reads InteractionManager through `import * as` from react-native,
     // which on the web keeps every react-native-web component in the first bundle; it gets the
     // one export. (Babel has already turned `react-native` into react-native-web's index.)
-    from: inPackage('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    from: inPackage(
+      '@react-navigation',
+      'stack',
+      'lib',
+      'module',
+      'views',
+      'InteractionManager.js',
+    ),
     requests: ['react-native', 'react-native-web/dist/index'],
     to: shim('interactionManager.web.js'),
+  },
+  {
+    // It takes Screen and ScreenContainer from react-native-screens, through the whole index.
+    from: inPackage('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'),
+    requests: ['react-native-screens'],
+    to: shim('stackScreens.web.js'),
+  },
+  {
+    // Its header (hidden in this app) can show a search bar, which brings TextInput along.
+    from: inPackage('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+    requests: ['./HeaderSearchBar.js'],
+    to: shim('noHeaderSearchBar.web.js'),
+  },
+  {
+    // Its keyboard manager takes TextInput only for `TextInput.State`.
+    from: inPackage(
+      '@react-navigation',
+      'stack',
+      'lib',
+      'module',
+      'utils',
+      'useKeyboardManager.js',
+    ),
+    requests: ['react-native-web/dist/exports/TextInput'],
+    to: shim('textInputState.web.js'),
   },
 ];
 
