@@ -29,6 +29,19 @@ const webRedirects = [
     to: shim('unusedAnimatedList.web.js'),
   },
   {
+    // It imports Animated.Image too, and with it react-native-web's Image.
+    from: inPackage(
+      'react-native-web',
+      'dist',
+      'vendor',
+      'react-native',
+      'Animated',
+      'Animated.js',
+    ),
+    requests: ['./components/AnimatedImage'],
+    to: shim('unusedAnimatedImage.web.js'),
+  },
+  {
     // Reanimated's Animated does the same; without it the viewer's chunk would share the
     // virtualised lists with the gallery's, and Expo would load them with the first page.
     from: inPackage('react-native-reanimated', 'lib', 'module', 'Animated.js'),
@@ -67,6 +80,20 @@ const webRedirects = [
     from: inPackage('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
     requests: ['./HeaderSearchBar.js'],
     to: shim('noHeaderSearchBar.web.js'),
+  },
+  {
+    // Its own header, which every page of the app hides.
+    from: inPackage(
+      '@react-navigation',
+      'stack',
+      'lib',
+      'module',
+      'views',
+      'Header',
+      'HeaderContainer.js',
+    ),
+    requests: ['./Header.js'],
+    to: shim('noStackHeader.web.js'),
   },
   {
     // Its keyboard manager takes TextInput only for `TextInput.State`.
