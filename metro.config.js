@@ -8,7 +8,8 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
 const shim = (name) => path.join(__dirname, 'tools/metro', name);
-const inPackage = (...parts) => path.join('node_modules', ...parts);
+// A file inside an installed package, e.g. 'react-native-web/dist/index.js'.
+const inPackage = (file) => path.join('node_modules', file);
 
 /**
  * Web-only redirects: an import of one of `requests` from the file ending in `from` resolves to
@@ -17,40 +18,26 @@ const inPackage = (...parts) => path.join('node_modules', ...parts);
 const webRedirects = [
   {
     // react-native-web's Animated imports its animated lists, and with them the virtualised lists.
-    from: inPackage(
-      'react-native-web',
-      'dist',
-      'vendor',
-      'react-native',
-      'Animated',
-      'Animated.js',
-    ),
+    from: inPackage('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
     requests: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
     to: shim('unusedAnimatedList.web.js'),
   },
   {
     // It imports Animated.Image too, and with it react-native-web's Image.
-    from: inPackage(
-      'react-native-web',
-      'dist',
-      'vendor',
-      'react-native',
-      'Animated',
-      'Animated.js',
-    ),
+    from: inPackage('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
     requests: ['./components/AnimatedImage'],
     to: shim('unusedAnimatedImage.web.js'),
   },
   {
     // Reanimated's Animated does the same; without it the viewer's chunk would share the
     // virtualised lists with the gallery's, and Expo would load them with the first page.
-    from: inPackage('react-native-reanimated', 'lib', 'module', 'Animated.js'),
+    from: inPackage('react-native-reanimated/lib/module/Animated.js'),
     requests: ['./component/FlatList'],
     to: shim('unusedAnimatedList.web.js'),
   },
   {
     // Gesture-handler's findNodeHandle imports FlatList only for an `instanceof` test.
-    from: inPackage('react-native-gesture-handler', 'lib', 'module', 'findNodeHandle.web.js'),
+    from: inPackage('react-native-gesture-handler/lib/module/findNodeHandle.web.js'),
     requests: ['react-native', 'react-native-web/dist/exports/FlatList'],
     to: shim('noFlatList.web.js'),
   },
@@ -58,53 +45,25 @@ const webRedirects = [
     // The stack navigator reads InteractionManager through `import * as` from react-native,
     // which on the web keeps every react-native-web component in the first bundle; it gets the
     // one export. (Babel has already turned `react-native` into react-native-web's index.)
-    from: inPackage(
-      '@react-navigation',
-      'stack',
-      'lib',
-      'module',
-      'views',
-      'InteractionManager.js',
-    ),
+    from: inPackage('@react-navigation/stack/lib/module/views/InteractionManager.js'),
     requests: ['react-native', 'react-native-web/dist/index'],
     to: shim('interactionManager.web.js'),
   },
   {
     // It takes Screen and ScreenContainer from react-native-screens, through the whole index.
-    from: inPackage('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'),
+    from: inPackage('@react-navigation/stack/lib/module/views/Screens.js'),
     requests: ['react-native-screens'],
     to: shim('stackScreens.web.js'),
   },
   {
-    // Its header (hidden in this app) can show a search bar, which brings TextInput along.
-    from: inPackage('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
-    requests: ['./HeaderSearchBar.js'],
-    to: shim('noHeaderSearchBar.web.js'),
-  },
-  {
     // Its own header, which every page of the app hides.
-    from: inPackage(
-      '@react-navigation',
-      'stack',
-      'lib',
-      'module',
-      'views',
-      'Header',
-      'HeaderContainer.js',
-    ),
+    from: inPackage('@react-navigation/stack/lib/module/views/Header/HeaderContainer.js'),
     requests: ['./Header.js'],
     to: shim('noStackHeader.web.js'),
   },
   {
     // Its keyboard manager takes TextInput only for `TextInput.State`.
-    from: inPackage(
-      '@react-navigation',
-      'stack',
-      'lib',
-      'module',
-      'utils',
-      'useKeyboardManager.js',
-    ),
+    from: inPackage('@react-navigation/stack/lib/module/utils/useKeyboardManager.js'),
     requests: ['react-native-web/dist/exports/TextInput'],
     to: shim('textInputState.web.js'),
   },
