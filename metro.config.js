@@ -1,4 +1,4 @@
-// Expo's Metro set-up, plus redirects that keep unused code out of the web build's first bundle.
+// Expo's Metro set-up, plus redirects that keep unused code out of the web build's bundles.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
@@ -7,31 +7,76 @@ const config = getDefaultConfig(__dirname);
 // The web build's fonts are WOFF2 subsets (tools/fonts/).
 config.resolver.assetExts.push('woff2');
 
-// The stack navigator reads InteractionManager through `import * as` from react-native, which
-// on the web keeps every react-native-web component in the first bundle; it gets the one export.
-const interactionManagerShim = path.join(__dirname, 'tools/metro/interactionManager.web.js');
-// react-native-web's Animated imports its animated lists, and with them the virtualised lists.
-const unusedAnimatedList = path.join(__dirname, 'tools/metro/unusedAnimatedList.web.js');
-const animatedLists = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
-const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const shim = (name) => path.join(__dirname, 'tools/metro', name);
+// A file inside an installed package, e.g. 'react-native-web/dist/index.js'.
+const inPackage = (file) => path.join('node_modules', file);
+
+/**
+ * Web-only redirects: an import of one of `requests` from the file ending in `from` resolves to
+ * `to` instead. Each stands in for code the app never runs on the web.
+ */
+const webRedirects = [
+  {
+    // react-native-web's Animated imports its animated lists, and with them the virtualised lists.
+    from: inPackage('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
+    requests: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
+    to: shim('unusedAnimatedList.web.js'),
+  },
+  {
+    // It imports Animated.Image too, and with it react-native-web's Image.
+    from: inPackage('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
+    requests: ['./components/AnimatedImage'],
+    to: shim('unusedAnimatedImage.web.js'),
+  },
+  {
+    // Reanimated's Animated does the same; without it the viewer's chunk would share the
+    // virtualised lists with the gallery's, and Expo would load them with the first page.
+    from: inPackage('react-native-reanimated/lib/module/Animated.js'),
+    requests: ['./component/FlatList'],
+    to: shim('unusedAnimatedList.web.js'),
+  },
+  {
+    // Gesture-handler's findNodeHandle imports FlatList only for an `instanceof` test.
+    from: inPackage('react-native-gesture-handler/lib/module/findNodeHandle.web.js'),
+    requests: ['react-native', 'react-native-web/dist/exports/FlatList'],
+    to: shim('noFlatList.web.js'),
+  },
+  {
+    // The stack navigator reads InteractionManager through `import * as` from react-native,
+    // which on the web keeps every react-native-web component in the first bundle; it gets the
+    // one export. (Babel has already turned `react-native` into react-native-web's index.)
+    from: inPackage('@react-navigation/stack/lib/module/views/InteractionManager.js'),
+    requests: ['react-native', 'react-native-web/dist/index'],
+    to: shim('interactionManager.web.js'),
+  },
+  {
+    // It takes Screen and ScreenContainer from react-native-screens, through the whole index.
+    from: inPackage('@react-navigation/stack/lib/module/views/Screens.js'),
+    requests: ['react-native-screens'],
+    to: shim('stackScreens.web.js'),
+  },
+  {
+    // Its own header, which every page of the app hides.
+    from: inPackage('@react-navigation/stack/lib/module/views/Header/HeaderContainer.js'),
+    requests: ['./Header.js'],
+    to: shim('noStackHeader.web.js'),
+  },
+  {
+    // Its keyboard manager takes TextInput only for `TextInput.State`.
+    from: inPackage('@react-navigation/stack/lib/module/utils/useKeyboardManager.js'),
+    requests: ['react-native-web/dist/exports/TextInput'],
+    to: shim('textInputState.web.js'),
+  },
+];
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    animatedLists.includes(moduleName) &&
-    context.originModulePath.endsWith(path.join(animatedModule, 'Animated.js'))
-  ) {
-    return { type: 'sourceFile', filePath: unusedAnimatedList };
-  }
-  if (
-    platform === 'web' &&
-    // Babel has already turned `react-native` into react-native-web's index by now.
-    (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index') &&
-    context.originModulePath.endsWith(
-      path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
-    )
-  ) {
-    return { type: 'sourceFile', filePath: interactionManagerShim };
+  if (platform === 'web') {
+    const redirect = webRedirects.find(
+      ({ from, requests }) =>
+        requests.includes(moduleName) && context.originModulePath.endsWith(from),
+    );
+    if (redirect) return { type: 'sourceFile', filePath: redirect.to };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

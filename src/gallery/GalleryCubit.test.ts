@@ -4,8 +4,9 @@ import { SocketError, TimeoutError } from '@/platform/network/errors';
 import type { ConnectionKind } from '@/platform/network/NetworkMonitor';
 
 import type { ContentSource } from './ContentSource';
-import { GalleryCubit, galleryTexts, pageSizeFor } from './GalleryCubit';
+import { GalleryCubit, pageSizeFor } from './GalleryCubit';
 import type { GalleryState } from './GalleryCubit';
+import { galleryTexts } from './galleryTexts';
 
 const picture = (n: number): Picture => ({
   assetPath: `downloaded_assets/photogallery_1600000000_0a1b2c3d4e/file_160000000000${n}.jpg`,

@@ -4,6 +4,7 @@ import type { ConnectionKind, NetworkMonitor } from '@/platform/network/NetworkM
 import { Cubit } from '@/state';
 
 import type { ContentSource, PagingMeta } from './ContentSource';
+import { galleryTexts } from './galleryTexts';
 
 export type GalleryState =
   | { readonly kind: 'GalleryInitial' }
@@ -18,16 +19,6 @@ export type GalleryState =
       readonly pictures: readonly Picture[];
     }
   | { readonly kind: 'GalleryNetworkRestored'; readonly pictures: readonly Picture[] };
-
-export const galleryTexts = {
-  noPicturesTitle: 'No pictures found',
-  noPicturesMessage: 'No pictures have been added yet. Please, contact the developer.',
-  networkErrorTitle: 'Network error',
-  networkErrorMessage:
-    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
-  errorTitle: 'Error',
-  errorMessage: 'There was an error while trying to display pictures.',
-} as const;
 
 /** The pictures a state shows: its own list, or none. */
 export function picturesOf(state: GalleryState): readonly Picture[] {

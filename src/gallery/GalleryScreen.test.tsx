@@ -22,10 +22,11 @@ import { ThemeContext } from '@/shell/theme/ThemeContext';
 import { Icon } from '@/ui/icons/Icon';
 
 import type { ContentSource, ContentSourceResponse } from './ContentSource';
-import { GalleryCubit, galleryTexts } from './GalleryCubit';
+import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryCubit';
 import { GalleryCubitProvider } from './GalleryCubitContext';
 import { GalleryContent, GalleryScreen, networkRestoredNoticeMs } from './GalleryScreen';
+import { galleryTexts } from './galleryTexts';
 import { PictureViewerPage } from './viewer/PictureViewerPage';
 
 const config = buildAppConfig(defaults);

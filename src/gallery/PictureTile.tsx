@@ -19,17 +19,10 @@ import type { Picture } from '@/config/Picture';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { usePlatform } from '@/platform/PlatformContext';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
-import { Icon, materialIcon } from '@/ui/icons/Icon';
+import { Icon } from '@/ui/icons/Icon';
 
-import { placeOnScreen, useHeroes } from './viewer/heroes';
-
-/** The shared-element tag of the picture at `position`, the same in the grid and the viewer. */
-export const heroTagOf = (position: number): string => String(position);
-
-/** Where the picture at `position` can be found on screen, for the viewer's fly-over. */
-export const heroTestIdOf = (position: number): string => `hero-${heroTagOf(position)}`;
-
-export const errorIcon = materialIcon(0xe139);
+import { errorIcon } from './pictureIcons';
+import { heroTagOf, heroTestIdOf, placeOnScreen, useHeroes } from './viewer/heroes';
 
 /** "Crimson Veil, 1 of 9": the cell's spoken label. */
 export function tileLabelOf(picture: Picture, position: number, count: number): string {

@@ -27,10 +27,9 @@ import { useCubit, useCubitListener } from '@/state';
 import { useFocusBackAfter } from '@/ui/a11y/focus';
 import { materialIcon } from '@/ui/icons/Icon';
 
-import { heroTagOf } from '../PictureTile';
 import { useViewerPositions } from '../ViewerPositionsContext';
 import { ButtonGap, RoundFloatingButton, WideFloatingButton } from './FloatingButtons';
-import { placeOnScreen, useHeroes } from './heroes';
+import { heroTagOf, placeOnScreen, useHeroes } from './heroes';
 import { ProgressDialog } from '../share/ProgressDialog';
 import { safeFileName } from '../share/safeFileName';
 import { sharePicture, shareTexts } from '../share/sharePicture';

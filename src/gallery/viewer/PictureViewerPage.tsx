@@ -10,7 +10,7 @@ import { ActivityFrame } from '@/shell/frame/ActivityFrame';
 import { ThemeContext } from '@/shell/theme/ThemeContext';
 
 import { AlertPanel } from '../AlertPanel';
-import { galleryTexts } from '../GalleryCubit';
+import { galleryTexts } from '../galleryTexts';
 import { PictureViewer } from './PictureViewer';
 
 export interface PictureViewerPageProps {

@@ -1,6 +1,12 @@
 import { createContext, useContext } from 'react';
 import type { View } from 'react-native';
 
+/** The shared-element tag of the picture at `position`, the same in the grid and the viewer. */
+export const heroTagOf = (position: number): string => String(position);
+
+/** Where the picture at `position` can be found on screen, for the viewer's fly-over. */
+export const heroTestIdOf = (position: number): string => `hero-${heroTagOf(position)}`;
+
 /** A rectangle in window coordinates. */
 export interface WindowRect {
   readonly x: number;
