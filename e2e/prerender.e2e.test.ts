@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { screenshot, withBrowser } from './harness/browser';
 
 const browser = withBrowser();
-const indexHtml = readFileSync(path.join(__dirname, '..', 'dist', 'index.html'), 'utf8');
+const distDir = path.join(__dirname, '..', 'dist');
+const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');
 
 /** The tiles `{ label, href, src }` written into index.html, in order. */
 const staticTiles = [
@@ -36,6 +38,17 @@ test('index.html shows the configured tiles', () => {
     'Fractals, 8 pictures',
     'Aurora, 8 pictures',
   ]);
+});
+
+test('the scripts index.html loads stay within 250 KB gzip, lazy pages apart', () => {
+  const scripts = [...indexHtml.matchAll(/(?:src|href)="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map(
+    ([, script = '']) => script,
+  );
+  expect(scripts.length).toBeGreaterThan(0);
+  const gzipped = scripts.map(
+    (script) => gzipSync(readFileSync(path.join(distDir, script))).length,
+  );
+  expect(gzipped.reduce((sum, size) => sum + size, 0)).toBeLessThanOrEqual(250_000);
 });
 
 test.each([
