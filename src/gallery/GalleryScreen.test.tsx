@@ -155,6 +155,17 @@ describe('GalleryScreen', () => {
     expect(screen.getByTestId('hero-2')).toBeTruthy();
   });
 
+  it('draws pictures held at hand with the page, and starts no load that would hide them', async () => {
+    const pictures = picturesOf(12);
+    // A load would show the spinner until this fetch answers, which it never does.
+    const fetch = jest.fn(() => new Promise<ContentSourceResponse>(() => {}));
+    await renderGallery({ pictures, source: { fetch, atHand: () => ({ data: pictures }) } });
+    expect(
+      screen.getAllByRole('button', { name: /, \d+ of 12$/ })[0]!.props.accessibilityLabel,
+    ).toBe(cellLabel(1, 12));
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('mounts only a window of cells for a gallery of hundreds', async () => {
     await renderGallery({ pictures: picturesOf(500) });
     await screen.findByRole('button', { name: cellLabel(1, 500) });
