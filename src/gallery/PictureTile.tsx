@@ -21,6 +21,8 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { Icon, materialIcon } from '@/ui/icons/Icon';
 
+import { firstScreenCells } from './firstScreen';
+import { gridColumnsAt } from './gridPlace';
 import { placeOnScreen, useHeroes } from './viewer/heroes';
 
 /** The shared-element tag of the picture at `position`, the same in the grid and the viewer. */
@@ -86,9 +88,9 @@ export const PictureTile = memo(function PictureTile({
 
   if (!picture) return null;
   const window = Dimensions.get('window');
-  const side = Math.max(1, size);
+  // The cells whose thumbnails the move to the gallery prefetched.
   const onFirstScreen =
-    position < Math.ceil(window.height / side) * Math.max(1, Math.round(window.width / side));
+    position < firstScreenCells(window, gridColumnsAt(window.width, gallery.columns));
 
   const open = () =>
     navigation.navigateWith(gallery, () => {

@@ -1,7 +1,21 @@
 import { Asset } from 'expo-asset';
 
-import type { AssetStore, BundledImages } from './AssetStore';
+import type { AssetStore, BundledImages, ImageSource } from './AssetStore';
 import { SocketError } from '../network/errors';
+
+// Held until they have arrived, so that none is dropped before the page that shows it asks for it.
+const prefetching = new Set<HTMLImageElement>();
+
+/** Fetches an image into the page's memory cache, where the `<img>` showing it finds it. */
+function prefetchImage(image: ImageSource): void {
+  const element = new Image();
+  element.fetchPriority = 'high';
+  const done = () => prefetching.delete(element);
+  element.addEventListener('load', done, { once: true });
+  element.addEventListener('error', done, { once: true });
+  prefetching.add(element);
+  element.src = Asset.fromModule(image).uri;
+}
 
 /** In the browser an asset is a file next to the page: its bytes come over fetch. */
 export function createAssetStore(images: BundledImages): AssetStore {
@@ -21,6 +35,9 @@ export function createAssetStore(images: BundledImages): AssetStore {
         }
         throw error;
       }
+    },
+    prefetch(images) {
+      images.forEach(prefetchImage);
     },
   };
 }
