@@ -36,14 +36,11 @@ export function GalleryScreen({ config, source }: GalleryScreenProps) {
   // rather than after a spinner: that display's load is done.
   const loadedAtHand = useRef<GalleryCubit | null>(null);
   const cubit = useOwnedCubit(() => {
-    const created = new GalleryCubit(
-      source ?? new AssetPictureSource(config.pictureCollection),
-      {
-        network: platform.network,
-        debugPrint: (text) => platform.logger.debugPrint(text),
-        reportError,
-      },
-    );
+    const created = new GalleryCubit(source ?? new AssetPictureSource(config.pictureCollection), {
+      network: platform.network,
+      debugPrint: (text) => platform.logger.debugPrint(text),
+      reportError,
+    });
     if (created.loadAtHand({ width, height }, columns)) loadedAtHand.current = created;
     return created;
   });
