@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { Icon, materialIcon } from '@/ui/icons/Icon';
 
+import { CellPicture } from './CellPicture';
 import { firstScreenCells } from './firstScreen';
 import { gridColumnsAt } from './gridPlace';
 import { placeOnScreen, useHeroes } from './viewer/heroes';
@@ -112,27 +112,19 @@ export const PictureTile = memo(function PictureTile({
       style={[styles.cell, { width: size, height: size }]}
     >
       <Animated.View testID={heroTestIdOf(position)} style={StyleSheet.absoluteFill}>
-        {status === 'failed' ? (
+        {status === 'failed' || thumbnail === undefined ? (
           <Animated.View style={styles.centre}>
             <Icon icon={errorIcon} size={32} color={cssColor(theme.errorColor)} />
           </Animated.View>
         ) : (
-          <Image
-            source={thumbnail}
-            placeholder={bundled?.thumbhash ? { thumbhash: bundled.thumbhash } : undefined}
-            placeholderContentFit="cover"
-            contentFit="cover"
-            // The cells of the first screen are fetched at once and first; the rest lazily.
-            loading={onFirstScreen ? 'eager' : 'lazy'}
-            priority={onFirstScreen ? 'high' : 'normal'}
-            transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
+          <CellPicture
+            thumbnail={thumbnail}
+            thumbhash={bundled?.thumbhash}
             recyclingKey={picture.assetPath}
+            // The cells of the first screen are fetched at once and first; the rest lazily.
+            firstScreen={onFirstScreen}
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-            // Decoration: the cell's name says which picture it opens.
-            accessibilityLabel=""
           />
         )}
       </Animated.View>

@@ -1,8 +1,14 @@
 import type { PhotoGalleryConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
 import type { Picture } from '@/config/Picture';
+import defaults from '@/config/settings/defaults.json';
 import type { AssetStore, BundledImage } from '@/platform/assets/AssetStore';
 
 import { firstScreenCells, prefetchFirstScreen } from './firstScreen';
+
+const catalogueGallery = buildAppConfig(defaults).activities.find(
+  (entry) => entry.kind === 'PhotoGalleryEntry',
+)!.config as PhotoGalleryConfig;
 
 const picture = (n: number): Picture => ({
   assetPath: `downloaded_assets/photogallery_1600000000_0a1b2c3d4e/file_16000000000${n}.jpg`,
@@ -34,9 +40,14 @@ describe('the first screen of a grid', () => {
     const assets: AssetStore = {
       image: (path) => images.get(path),
       readBytes: () => Promise.reject(new Error('not read here')),
+      uriOf: (image) => `/assets/${image}`,
       prefetch: (sources) => prefetched.push([...sources]),
     };
-    const gallery = { columns: 2, pictureCollection: { pictures } } as PhotoGalleryConfig;
+    const gallery: PhotoGalleryConfig = {
+      ...catalogueGallery,
+      columns: 2,
+      pictureCollection: { pictures },
+    };
 
     prefetchFirstScreen(gallery, assets, { width: 360, height: 640 });
     expect(prefetched).toEqual([[200, 201, 202, 204, 205, 206, 207]]);

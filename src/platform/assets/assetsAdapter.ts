@@ -14,8 +14,10 @@ function prefetchImage(image: ImageSource): void {
   element.addEventListener('load', done, { once: true });
   element.addEventListener('error', done, { once: true });
   prefetching.add(element);
-  element.src = Asset.fromModule(image).uri;
+  element.src = uriOf(image);
 }
+
+const uriOf = (image: ImageSource): string => Asset.fromModule(image).uri;
 
 /** In the browser an asset is a file next to the page: its bytes come over fetch. */
 export function createAssetStore(images: BundledImages): AssetStore {
@@ -36,6 +38,7 @@ export function createAssetStore(images: BundledImages): AssetStore {
         throw error;
       }
     },
+    uriOf,
     prefetch(images) {
       images.forEach(prefetchImage);
     },

@@ -321,6 +321,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         if (!options.images?.[assetPath]) throw new Error(`The app has no asset ${assetPath}.`);
         return new TextEncoder().encode(assetPath);
       },
+      uriOf: (image) => `/assets/image-${image}`,
       prefetch: (images) => {
         prefetched.push(...images);
       },
