@@ -1,15 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-} from 'react-native';
-import type { View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GridTileStyle, PhotoGalleryConfig } from '@/config/AppConfig';
 import { useNavigator } from '@/config/navigation/NavigatorContext';
@@ -21,6 +12,7 @@ import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { Icon, materialIcon } from '@/ui/icons/Icon';
 
 import { CellPicture } from './CellPicture';
+import { CellSpinner } from './CellSpinner';
 import { firstScreenCells } from './firstScreen';
 import { gridColumnsAt } from './gridPlace';
 import { placeOnScreen, useHeroes } from './viewer/heroes';
@@ -52,8 +44,6 @@ export interface PictureTileProps {
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /**
  * One grid cell: the picture's pre-sized thumbnail covering the square, never the full-size file,
  * so that a long grid holds only small images. `tileStyle` `imageOnly` shows no texts.
@@ -72,19 +62,8 @@ export const PictureTile = memo(function PictureTile({
   const bundled = picture ? platform.assets.image(picture.assetPath) : undefined;
   const thumbnail = bundled?.thumbnail;
   const [status, setStatus] = useState<LoadStatus>(thumbnail === undefined ? 'failed' : 'loading');
-  const spinnerOpacity = useState(() => new Animated.Value(status === 'loading' ? 1 : 0))[0];
   const heroes = useHeroes();
   const cell = useRef<View>(null);
-
-  useEffect(() => {
-    if (status === 'loading') return;
-    Animated.timing(spinnerOpacity, {
-      toValue: 0,
-      duration: 1000,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver,
-    }).start();
-  }, [status, spinnerOpacity]);
 
   if (!picture) return null;
   const window = Dimensions.get('window');
@@ -111,11 +90,11 @@ export const PictureTile = memo(function PictureTile({
       onPress={open}
       style={[styles.cell, { width: size, height: size }]}
     >
-      <Animated.View testID={heroTestIdOf(position)} style={StyleSheet.absoluteFill}>
+      <View testID={heroTestIdOf(position)} style={StyleSheet.absoluteFill}>
         {status === 'failed' || thumbnail === undefined ? (
-          <Animated.View style={styles.centre}>
+          <View style={styles.centre}>
             <Icon icon={errorIcon} size={32} color={cssColor(theme.errorColor)} />
-          </Animated.View>
+          </View>
         ) : (
           <CellPicture
             thumbnail={thumbnail}
@@ -127,13 +106,8 @@ export const PictureTile = memo(function PictureTile({
             onError={() => setStatus('failed')}
           />
         )}
-      </Animated.View>
-      <Animated.View pointerEvents="none" style={[styles.centre, { opacity: spinnerOpacity }]}>
-        <ActivityIndicator
-          color={cssColor(theme.colorScheme.primary)}
-          accessibilityLabel="Loading"
-        />
-      </Animated.View>
+      </View>
+      <CellSpinner loading={status === 'loading'} color={cssColor(theme.colorScheme.primary)} />
     </Pressable>
   );
 });
