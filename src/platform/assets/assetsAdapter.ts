@@ -17,7 +17,17 @@ function prefetchImage(image: ImageSource): void {
   element.src = uriOf(image);
 }
 
-const uriOf = (image: ImageSource): string => Asset.fromModule(image).uri;
+// Resolved once per image: a grid asks for the same few addresses on every visit.
+const uris = new Map<ImageSource, string>();
+
+function uriOf(image: ImageSource): string {
+  let uri = uris.get(image);
+  if (uri === undefined) {
+    uri = Asset.fromModule(image).uri;
+    uris.set(image, uri);
+  }
+  return uri;
+}
 
 /** In the browser an asset is a file next to the page: its bytes come over fetch. */
 export function createAssetStore(images: BundledImages): AssetStore {
