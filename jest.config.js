@@ -2,9 +2,9 @@
 // exercise react-native-web behaviour and the browser adapters.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // jest-expo's list, plus @noble/hashes and @scure/base, which ship only ES modules.
+  // jest-expo's list, plus @noble/hashes, @scure/base and thumbhash, which ship only ES modules.
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|@noble/hashes|@scure/base))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|@noble/hashes|@scure/base|thumbhash))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

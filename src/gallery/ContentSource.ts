@@ -19,6 +19,8 @@ export function contentSourceResponseText(response: ContentSourceResponse): stri
 
 export interface ContentSource {
   fetch(): Promise<ContentSourceResponse>;
+  /** What `fetch` would answer, when the source holds it without any I/O; else undefined. */
+  atHand?(): ContentSourceResponse | undefined;
 }
 
 /** The pictures that ship with the app: always the whole list, never a failure, no network. */
@@ -26,6 +28,10 @@ export class AssetPictureSource implements ContentSource {
   constructor(private readonly collection: PictureCollection) {}
 
   async fetch(): Promise<ContentSourceResponse> {
+    return this.atHand();
+  }
+
+  atHand(): ContentSourceResponse {
     return { data: this.collection.pictures };
   }
 }

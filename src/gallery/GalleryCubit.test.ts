@@ -182,6 +182,28 @@ describe('GalleryCubit', () => {
     expect(states).toEqual([loading, loaded(twelve), loading, loaded(twelve)]);
   });
 
+  it('shows pictures held at hand at once, with no loading state and no fetch', () => {
+    const source = { ...scriptedSource(twelve), atHand: () => ({ data: twelve }) };
+    const { cubit, states } = setUp(source);
+    expect(cubit.loadAtHand(screen, 2)).toBe(true);
+    expect(states).toEqual([loaded(twelve)]);
+    expect([source.fetches, cubit.pageSize]).toEqual([0, 9]);
+  });
+
+  it.each([
+    ['holds nothing at hand', scriptedSource(twelve), screen],
+    ['holds an empty list', { ...scriptedSource([]), atHand: () => ({ data: [] }) }, screen],
+    [
+      'is asked for a screen of width 0',
+      { ...scriptedSource(twelve), atHand: () => ({ data: twelve }) },
+      { width: 0, height: 640 },
+    ],
+  ])('leaves the pictures to `load` when the source %s', (_, source, size) => {
+    const { cubit, states } = setUp(source);
+    expect(cubit.loadAtHand(size, 2)).toBe(false);
+    expect(states).toEqual([]);
+  });
+
   it('changes nothing on loadMore', async () => {
     const { cubit, states } = setUp(scriptedSource(twelve));
     await cubit.load(screen, 2);

@@ -3,7 +3,7 @@ import { isNetworkFailure, SocketError } from '@/platform/network/errors';
 import type { ConnectionKind, NetworkMonitor } from '@/platform/network/NetworkMonitor';
 import { Cubit } from '@/state';
 
-import type { ContentSource, PagingMeta } from './ContentSource';
+import type { ContentSource, ContentSourceResponse, PagingMeta } from './ContentSource';
 import { galleryTexts } from './galleryTexts';
 
 export type GalleryState =
@@ -116,6 +116,23 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
   }
 
+  /**
+   * Shows the source's pictures at once when it holds them without I/O (the bundled ones), so a
+   * first display needs no spinner. False, with nothing emitted, when it cannot: `load` then.
+   */
+  loadAtHand(screenSize: ScreenSize, columns: number): boolean {
+    const response = this.source.atHand?.();
+    if (!response || response.data.length === 0) return false;
+    try {
+      this.currentPageSize = pageSizeFor(screenSize, columns);
+    } catch {
+      // A screen with no size has no page size: `load` reports it.
+      return false;
+    }
+    this.show(response);
+    return true;
+  }
+
   async refresh(): Promise<void> {
     try {
       this.emit({ kind: 'GalleryRefreshing', pictures: this.currentPictures });
@@ -181,9 +198,12 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   private async fetch(): Promise<void> {
+    this.show(await this.source.fetch());
+  }
+
+  private show(response: ContentSourceResponse): void {
     this.currentPageIndex = 0;
     this.currentHasMore = true;
-    const response = await this.source.fetch();
     this.currentPictures = response.data;
     this.currentMeta = response.meta;
     if (this.currentPictures.length > 0) {

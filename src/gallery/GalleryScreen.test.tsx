@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -27,6 +27,7 @@ import type { GalleryState } from './GalleryCubit';
 import { GalleryCubitProvider } from './GalleryCubitContext';
 import { GalleryContent, GalleryScreen, networkRestoredNoticeMs } from './GalleryScreen';
 import { galleryTexts } from './galleryTexts';
+import { gridGap } from './gridPlace';
 import { PictureViewerPage } from './viewer/PictureViewerPage';
 
 const config = buildAppConfig(defaults);
@@ -154,6 +155,27 @@ describe('GalleryScreen', () => {
     expect(width).toBeGreaterThan(0);
     expect(height).toBe(width);
     expect(screen.getByTestId('hero-2')).toBeTruthy();
+  });
+
+  it('draws pictures held at hand with the page, and starts no load that would hide them', async () => {
+    const pictures = picturesOf(12);
+    // A load would show the spinner until this fetch answers, which it never does.
+    const fetch = jest.fn(() => new Promise<ContentSourceResponse>(() => {}));
+    await renderGallery({ pictures, source: { fetch, atHand: () => ({ data: pictures }) } });
+    expect(
+      screen.getAllByRole('button', { name: /, \d+ of 12$/ })[0]!.props.accessibilityLabel,
+    ).toBe(cellLabel(1, 12));
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('draws the rows of one screen in the list’s first pass', async () => {
+    await renderGallery({ pictures: picturesOf(500) });
+    const [cell] = screen.getAllByRole('button', { name: /, \d+ of 500$/ });
+    const { width } = StyleSheet.flatten(cell!.props.style) as { width: number };
+    const list = screen.UNSAFE_getByType(FlatList);
+    // The list counts rows, not cells.
+    const rows = Math.ceil(Dimensions.get('window').height / (width + gridGap));
+    expect([list.props.initialNumToRender, list.props.maxToRenderPerBatch]).toEqual([rows, rows]);
   });
 
   it('mounts only a window of cells for a gallery of hundreds', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/config/AppConfig';
@@ -29,17 +29,21 @@ export interface GalleryScreenProps {
 /** The page of a photo gallery: its pictures in a grid, or why they cannot be shown. */
 export function GalleryScreen({ config, source }: GalleryScreenProps) {
   const { platform, reportError } = usePlatform();
-  const cubit = useOwnedCubit(
-    () =>
-      new GalleryCubit(source ?? new AssetPictureSource(config.pictureCollection), {
-        network: platform.network,
-        debugPrint: (text) => platform.logger.debugPrint(text),
-        reportError,
-      }),
-  );
   const { width, height } = useWindowDimensions();
   // The columns the grid shows at this size: the configured ones on a phone.
   const columns = gridColumnsAt(width, config.columns);
+  // A holder whose first display showed the bundled pictures at once, in the page's first pass
+  // rather than after a spinner: that display's load is done.
+  const loadedAtHand = useRef<GalleryCubit | null>(null);
+  const cubit = useOwnedCubit(() => {
+    const created = new GalleryCubit(source ?? new AssetPictureSource(config.pictureCollection), {
+      network: platform.network,
+      debugPrint: (text) => platform.logger.debugPrint(text),
+      reportError,
+    });
+    if (created.loadAtHand({ width, height }, columns)) loadedAtHand.current = created;
+    return created;
+  });
 
   const load = useCallback(() => {
     cubit.load({ width, height }, columns).catch(reportError);
@@ -48,7 +52,13 @@ export function GalleryScreen({ config, source }: GalleryScreenProps) {
   // Every build of the screen (first display, a new size or orientation) loads again. It runs
   // after the render rather than in it: each state the load emits renders the page once more,
   // and a load per render would never stop.
-  useEffect(load, [load]);
+  useEffect(() => {
+    if (loadedAtHand.current === cubit) {
+      loadedAtHand.current = null;
+      return;
+    }
+    load();
+  }, [cubit, load]);
 
   return (
     <GalleryCubitProvider cubit={cubit}>

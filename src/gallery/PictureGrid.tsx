@@ -250,8 +250,9 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
           getItemLayout={getItemLayout}
           ItemSeparatorComponent={RowGap}
           columnWrapperStyle={columns > 1 ? styles.row : undefined}
-          initialNumToRender={rowsOnScreen * columns}
-          maxToRenderPerBatch={rowsOnScreen * columns}
+          // Counted in rows, as the list lays them out: the first pass draws one screen of them.
+          initialNumToRender={rowsOnScreen}
+          maxToRenderPerBatch={rowsOnScreen}
           windowSize={5}
           removeClippedSubviews
           onScroll={onScroll}

@@ -1,16 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { memo, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-} from 'react-native';
-import type { View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GridTileStyle, PhotoGalleryConfig } from '@/config/AppConfig';
 import { useNavigator } from '@/config/navigation/NavigatorContext';
@@ -21,6 +11,10 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { Icon } from '@/ui/icons/Icon';
 
+import { CellPicture } from './CellPicture';
+import { CellSpinner } from './CellSpinner';
+import { firstScreenCells } from './firstScreen';
+import { gridColumnsAt } from './gridPlace';
 import { errorIcon } from './pictureIcons';
 import { heroTagOf, heroTestIdOf, placeOnScreen, useHeroes } from './viewer/heroes';
 
@@ -43,8 +37,6 @@ export interface PictureTileProps {
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /**
  * One grid cell: the picture's pre-sized thumbnail covering the square, never the full-size file,
  * so that a long grid holds only small images. `tileStyle` `imageOnly` shows no texts.
@@ -63,25 +55,14 @@ export const PictureTile = memo(function PictureTile({
   const bundled = picture ? platform.assets.image(picture.assetPath) : undefined;
   const thumbnail = bundled?.thumbnail;
   const [status, setStatus] = useState<LoadStatus>(thumbnail === undefined ? 'failed' : 'loading');
-  const spinnerOpacity = useState(() => new Animated.Value(status === 'loading' ? 1 : 0))[0];
   const heroes = useHeroes();
   const cell = useRef<View>(null);
 
-  useEffect(() => {
-    if (status === 'loading') return;
-    Animated.timing(spinnerOpacity, {
-      toValue: 0,
-      duration: 1000,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver,
-    }).start();
-  }, [status, spinnerOpacity]);
-
   if (!picture) return null;
   const window = Dimensions.get('window');
-  const side = Math.max(1, size);
+  // The cells whose thumbnails the move to the gallery prefetched.
   const onFirstScreen =
-    position < Math.ceil(window.height / side) * Math.max(1, Math.round(window.width / side));
+    position < firstScreenCells(window, gridColumnsAt(window.width, gallery.columns));
 
   const open = () =>
     navigation.navigateWith(gallery, () => {
@@ -102,37 +83,24 @@ export const PictureTile = memo(function PictureTile({
       onPress={open}
       style={[styles.cell, { width: size, height: size }]}
     >
-      <Animated.View testID={heroTestIdOf(position)} style={StyleSheet.absoluteFill}>
-        {status === 'failed' ? (
-          <Animated.View style={styles.centre}>
+      <View testID={heroTestIdOf(position)} style={StyleSheet.absoluteFill}>
+        {status === 'failed' || thumbnail === undefined ? (
+          <View style={styles.centre}>
             <Icon icon={errorIcon} size={32} color={cssColor(theme.errorColor)} />
-          </Animated.View>
+          </View>
         ) : (
-          <Image
-            source={thumbnail}
-            placeholder={bundled?.thumbhash ? { thumbhash: bundled.thumbhash } : undefined}
-            placeholderContentFit="cover"
-            contentFit="cover"
-            // The cells of the first screen are fetched at once and first; the rest lazily.
-            loading={onFirstScreen ? 'eager' : 'lazy'}
-            priority={onFirstScreen ? 'high' : 'normal'}
-            transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
+          <CellPicture
+            thumbnail={thumbnail}
+            thumbhash={bundled?.thumbhash}
             recyclingKey={picture.assetPath}
+            // The cells of the first screen are fetched at once and first; the rest lazily.
+            firstScreen={onFirstScreen}
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-            // Decoration: the cell's name says which picture it opens.
-            accessibilityLabel=""
           />
         )}
-      </Animated.View>
-      <Animated.View pointerEvents="none" style={[styles.centre, { opacity: spinnerOpacity }]}>
-        <ActivityIndicator
-          color={cssColor(theme.colorScheme.primary)}
-          accessibilityLabel="Loading"
-        />
-      </Animated.View>
+      </View>
+      <CellSpinner loading={status === 'loading'} color={cssColor(theme.colorScheme.primary)} />
     </Pressable>
   );
 });

@@ -19,6 +19,13 @@ export interface AssetStore {
   image(assetPath: string): BundledImage | undefined;
   /** The raw file bytes of an asset; fails when the asset is missing or unreadable. */
   readBytes(assetPath: string): Promise<Uint8Array>;
+  /** Where an image's file is read from: an address next to the page on the web. */
+  uriOf(image: ImageSource): string;
+  /**
+   * Starts fetching these images ahead of the page's other requests, for a page about to show
+   * them. Nothing to do where the images are files on the device.
+   */
+  prefetch(images: readonly ImageSource[]): void;
 }
 
 export type BundledImages = Readonly<Record<string, BundledImage>>;

@@ -14,5 +14,8 @@ export function createAssetStore(images: BundledImages): AssetStore {
       if (!uri) throw new Error(`Asset ${assetPath} could not be opened.`);
       return new File(uri).bytes();
     },
+    uriOf: (image) => Asset.fromModule(image).uri,
+    // The bundled images are files on the device.
+    prefetch() {},
   };
 }

@@ -1,7 +1,33 @@
 import { Asset } from 'expo-asset';
 
-import type { AssetStore, BundledImages } from './AssetStore';
+import type { AssetStore, BundledImages, ImageSource } from './AssetStore';
 import { SocketError } from '../network/errors';
+
+// Held until they have arrived, so that none is dropped before the page that shows it asks for it.
+const prefetching = new Set<HTMLImageElement>();
+
+/** Fetches an image into the page's memory cache, where the `<img>` showing it finds it. */
+function prefetchImage(image: ImageSource): void {
+  const element = new Image();
+  element.fetchPriority = 'high';
+  const done = () => prefetching.delete(element);
+  element.addEventListener('load', done, { once: true });
+  element.addEventListener('error', done, { once: true });
+  prefetching.add(element);
+  element.src = uriOf(image);
+}
+
+// Resolved once per image: a grid asks for the same few addresses on every visit.
+const uris = new Map<ImageSource, string>();
+
+function uriOf(image: ImageSource): string {
+  let uri = uris.get(image);
+  if (uri === undefined) {
+    uri = Asset.fromModule(image).uri;
+    uris.set(image, uri);
+  }
+  return uri;
+}
 
 /** In the browser an asset is a file next to the page: its bytes come over fetch. */
 export function createAssetStore(images: BundledImages): AssetStore {
@@ -21,6 +47,10 @@ export function createAssetStore(images: BundledImages): AssetStore {
         }
         throw error;
       }
+    },
+    uriOf,
+    prefetch(images) {
+      images.forEach(prefetchImage);
     },
   };
 }

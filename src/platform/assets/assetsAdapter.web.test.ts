@@ -61,3 +61,25 @@ describe('asset bytes in the browser', () => {
     );
   });
 });
+
+describe('prefetching images in the browser', () => {
+  it('fetches each file next to the page at high priority', () => {
+    const created: HTMLImageElement[] = [];
+    const RealImage = window.Image;
+    window.Image = class extends RealImage {
+      constructor() {
+        super();
+        created.push(this);
+      }
+    };
+    try {
+      store.prefetch([7, 8]);
+    } finally {
+      window.Image = RealImage;
+    }
+    expect(created.map((image) => [image.getAttribute('src'), image.fetchPriority])).toEqual([
+      ['/assets/picture-7.jpg', 'high'],
+      ['/assets/picture-8.jpg', 'high'],
+    ]);
+  });
+});

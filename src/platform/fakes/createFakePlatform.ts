@@ -107,6 +107,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   let lookup = options.lookup;
   let connection: ConnectionKind = options.connection ?? 'wifi';
   const lookups: string[] = [];
+  const prefetched: number[] = [];
   const files = new Map<string, Uint8Array>();
   const shares: ShareFileRequest[] = [];
   const saves: SavePictureRequest[] = [];
@@ -320,6 +321,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         if (!options.images?.[assetPath]) throw new Error(`The app has no asset ${assetPath}.`);
         return new TextEncoder().encode(assetPath);
       },
+      uriOf: (image) => `/assets/image-${image}`,
+      prefetch: (images) => {
+        prefetched.push(...images);
+      },
     },
     fonts: {
       drawsBeforeLoad: false,
@@ -418,6 +423,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     /** Every host looked up, in order. */
     lookups,
+    /** Every image the assets were asked to prefetch, in order. */
+    prefetched,
     setLookup: (answer: FakeLookup | undefined) => {
       lookup = answer;
     },

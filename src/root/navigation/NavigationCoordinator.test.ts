@@ -82,6 +82,37 @@ describe('NavigationCoordinator', () => {
     ]);
   });
 
+  it('readies the page of a move just before pushing it, and only for moves to a route', () => {
+    const log: string[] = [];
+    const coordinator = new NavigationCoordinator(
+      () => {},
+      new FakeClock(),
+      (target) => log.push(`prepare ${target.route}`),
+    );
+    const context = { push: (route: string) => log.push(`push ${route}`), closeDrawer() {} };
+    coordinator.addListener({
+      shouldIntercept: () => false,
+      didNavigate: (target) => log.push(`didNavigate ${target.route}`),
+    });
+    coordinator.navigate(context, gallery);
+    // Refused: a move is under way.
+    coordinator.navigate(context, other);
+    expect(log).toEqual([
+      'didNavigate /photogallery_1_a',
+      'prepare /photogallery_1_a',
+      'push /photogallery_1_a',
+    ]);
+
+    const viewer = new NavigationCoordinator(
+      () => {},
+      new FakeClock(),
+      (target) => log.push(`prepare ${target.route}`),
+    );
+    log.length = 0;
+    viewer.navigateWith(gallery, () => log.push('push viewer'));
+    expect(log).toEqual(['push viewer']);
+  });
+
   it('fails at once without a target', () => {
     const { coordinator, context } = setUp();
     expect(() => coordinator.navigate(context, undefined as unknown as ActivityConfig)).toThrow(

@@ -44,6 +44,8 @@ export class NavigationCoordinator implements ActivityNavigator {
   constructor(
     private readonly logEvent: LogEvent,
     private readonly clock: Clock,
+    /** Readies a page as the move to it is carried out, just before it is pushed. */
+    private readonly preparePage: (target: ActivityConfig) => void = () => {},
   ) {}
 
   get listeners(): readonly NavigationListener[] {
@@ -62,7 +64,10 @@ export class NavigationCoordinator implements ActivityNavigator {
   /** Opens `target`'s route. False when refused because another move is under way. */
   navigate(context: NavigationContext, target: ActivityConfig): boolean {
     if (!target) throw new TypeError('navigate needs a target activity.');
-    return this.navigateWith(target, () => context.push(target.route));
+    return this.navigateWith(target, () => {
+      this.preparePage(target);
+      context.push(target.route);
+    });
   }
 
   closeDrawerAndNavigate(context: NavigationContext, target: ActivityConfig): boolean {

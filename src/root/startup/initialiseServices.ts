@@ -4,6 +4,7 @@ import { BannerRegistry } from '@/ads/BannerRegistry';
 import { InterstitialAdUnit, InterstitialCoordinator } from '@/ads/InterstitialCoordinator';
 import { NativeAdRegistry } from '@/ads/NativeAdRegistry';
 import type { AppConfig } from '@/config/AppConfig';
+import { prefetchFirstScreen } from '@/gallery/firstScreen';
 import { ViewerPositions } from '@/gallery/gridPlace';
 import type { PlatformServices } from '@/platform/PlatformServices';
 import { Analytics } from '@/services/analytics/Analytics';
@@ -32,6 +33,9 @@ export async function initialiseServices(
   const navigation = new NavigationCoordinator(
     analyticsFlag.gate(analytics.logAnalyticsEvent),
     platform.clock,
+    (target) => {
+      if (target.kind === 'PhotoGalleryConfig') prefetchFirstScreen(target, platform.assets);
+    },
   );
   const adDependencies = {
     ads: platform.ads,

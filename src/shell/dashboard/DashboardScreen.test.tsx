@@ -1,9 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { PhotoGalleryConfig } from '@/config/AppConfig';
 import { generatedImageAssets } from '@/config/catalogue/pictures.generated';
+import { firstScreenCells } from '@/gallery/firstScreen';
+import { gridColumnsAt } from '@/gallery/gridPlace';
 
 import { generatedConfig, renderPages, settle } from '../testing/renderPages';
 
@@ -116,6 +118,22 @@ describe('DashboardScreen', () => {
     expect(view.calls.filter((call) => call.includes('v3-navigation'))).toEqual([
       'analytics.logEvent v3-navigation to=PhotoGalleryConfig',
     ]);
+  });
+
+  it('fetches the thumbnails of the first screen of the gallery it opens, before its page', async () => {
+    const view = await showDashboard();
+    expect(view.prefetched).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: /^Waves, / }));
+
+    const waves = galleries[3]!;
+    const window = Dimensions.get('window');
+    const shown = firstScreenCells(window, gridColumnsAt(window.width, waves.columns));
+    const thumbnails = waves.pictureCollection.pictures.map(
+      (picture) => generatedImageAssets[picture.assetPath]!.thumbnail,
+    );
+    expect(shown).toBeGreaterThan(0);
+    expect(view.prefetched).toEqual(thumbnails.slice(0, shown));
+    await settle();
   });
 
   it('opens one gallery for a double tap or two tiles at once, and takes taps again once it is open', async () => {

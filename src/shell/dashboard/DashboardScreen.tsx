@@ -48,7 +48,11 @@ function DashboardGrid({ dashboard }: { dashboard: DashboardConfig }) {
   return (
     <StoredScrollView
       storageKey="dashboard"
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        // A covered page may be hidden and measure nothing: it keeps the layout it comes back to.
+        const measured = event.nativeEvent.layout.width;
+        if (measured > 0) setWidth(measured);
+      }}
       contentContainerStyle={styles.content}
     >
       {/* Part of the scrolling content: it leaves with the grid and is back only at the top. */}

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { cssColor } from '@/config/theme/ColorScheme';
 import { usePlatform } from '@/platform/PlatformContext';
 
 import { ShapeBorder } from './cellShape';
+import { useFocusedOnce } from './useFocusedOnce';
 import { resolveTextStyle } from '../theme/fonts/resolveTextStyle';
 
 export interface GalleryTileCellProps {
@@ -31,7 +31,7 @@ export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTi
   const labelStyle = useMemo(() => resolveTextStyle(tile.labelStyle), [tile.labelStyle]);
   const radius = tile.shape.cornerRadius;
   // Under a deep-linked page the dashboard is not on screen: its pictures wait until it is.
-  const onScreen = useIsFocused();
+  const onScreen = useFocusedOnce();
   const hasThumbnail = image?.thumbnail !== undefined;
   useEffect(() => {
     if (!hasThumbnail) onImageShown?.(tile);

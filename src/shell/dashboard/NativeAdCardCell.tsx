@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { cssColor } from '@/config/theme/ColorScheme';
 import { usePlatform } from '@/platform/PlatformContext';
 
 import { ShapeBorder } from './cellShape';
+import { useFocusedOnce } from './useFocusedOnce';
 
 export interface NativeAdCardCellProps {
   readonly card: NativeAdCard;
@@ -21,7 +21,7 @@ export function NativeAdCardCell({ card, dashboard, onFailed }: NativeAdCardCell
   const { platform } = usePlatform();
   const image = platform.assets.image(card.backgroundImage);
   // Under a deep-linked page the dashboard is not on screen: its pictures wait until it is.
-  const onScreen = useIsFocused();
+  const onScreen = useFocusedOnce();
   return (
     <View
       role="group"

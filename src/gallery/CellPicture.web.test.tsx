@@ -1,0 +1,63 @@
+import { act, fireEvent, render } from '@testing-library/react';
+
+import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+import { PlatformContext } from '@/platform/PlatformContext';
+
+import { CellPicture } from './CellPicture.web';
+
+const thumbhash = 'HBkSHYSIeHiPiHh8eJd4eTN0EEQG';
+
+function renderPicture(firstScreen: boolean) {
+  const { platform } = createFakePlatform({ os: 'web' });
+  const onLoad = jest.fn();
+  const view = render(
+    <PlatformContext.Provider value={{ platform, reportError: () => {} }}>
+      <CellPicture
+        thumbnail={7}
+        thumbhash={thumbhash}
+        recyclingKey="file_7.jpg"
+        firstScreen={firstScreen}
+        onLoad={onLoad}
+        onError={() => {}}
+      />
+    </PlatformContext.Provider>,
+  );
+  const images = () => [...view.container.querySelectorAll('img')];
+  const picture = () =>
+    images().find((image) => image.getAttribute('src') === platform.assets.uriOf(7))!;
+  return { images, picture, onLoad };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('a grid cell’s picture in the browser', () => {
+  it.each([
+    [true, 'eager', 'high'],
+    [false, 'lazy', 'auto'],
+  ])('on the first screen: %s, is fetched %s at %s priority', (firstScreen, loading, priority) => {
+    const { picture } = renderPicture(firstScreen);
+    expect([picture().getAttribute('loading'), picture().getAttribute('fetchpriority')]).toEqual([
+      loading,
+      priority,
+    ]);
+  });
+
+  it('draws no placeholder for a picture that is in at once, and fades the picture in', () => {
+    const { images, picture, onLoad } = renderPicture(true);
+    fireEvent.load(picture());
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(images()).toHaveLength(1);
+    expect(Number(getComputedStyle(picture().parentElement!).opacity)).toBe(1);
+  });
+
+  it('draws the placeholder under the picture while the picture keeps the cell waiting', () => {
+    const { images, picture } = renderPicture(true);
+    expect(images()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(150));
+    const placeholder = images().find((image) => image !== picture());
+    expect(placeholder?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    expect(Number(getComputedStyle(picture().parentElement!).opacity)).toBe(0);
+  });
+});
