@@ -28,27 +28,44 @@ test('a double tap on a tile opens its gallery, not then the picture under the s
   await page.goto(`${galleryRoute}?ads.interstitial=never`);
   await waitForScreen(page, { shown: firstCell(page), path: galleryRoute });
   const cell = await firstCell(page).boundingBox();
-  // No interstitial loads, so none takes the first tap over.
-  await page.goto('/?ads.interstitial=never');
-  await waitForScreen(page, { shown: heading(page, 'Dashboard'), path: startRoute });
-  const nebulae = await tile(page, 'Nebulae').boundingBox();
-  if (!cell || !nebulae) throw new Error('No box for the cell or the tile.');
-  const overlap = {
-    left: Math.max(cell.x, nebulae.x),
-    right: Math.min(cell.x + cell.width, nebulae.x + nebulae.width),
-    top: Math.max(cell.y, nebulae.y),
-    bottom: Math.min(cell.y + cell.height, nebulae.y + nebulae.height),
+  // The page's own record of when each touch began: a tap 300 ms or more after the one before
+  // is a tap of its own, not the second of a double tap.
+  await page.addInitScript(() => {
+    const taps: number[] = [];
+    (window as unknown as { taps: number[] }).taps = taps;
+    addEventListener('touchstart', (event) => taps.push(event.timeStamp), { capture: true });
+  });
+  const doubleTap = async () => {
+    // No interstitial loads, so none takes the first tap over.
+    await page.goto('/?ads.interstitial=never');
+    await waitForScreen(page, { shown: heading(page, 'Dashboard'), path: startRoute });
+    const nebulae = await tile(page, 'Nebulae').boundingBox();
+    if (!cell || !nebulae) throw new Error('No box for the cell or the tile.');
+    const overlap = {
+      left: Math.max(cell.x, nebulae.x),
+      right: Math.min(cell.x + cell.width, nebulae.x + nebulae.width),
+      top: Math.max(cell.y, nebulae.y),
+      bottom: Math.min(cell.y + cell.height, nebulae.y + nebulae.height),
+    };
+    expect(overlap.right - overlap.left).toBeGreaterThan(10);
+    expect(overlap.bottom - overlap.top).toBeGreaterThan(10);
+    const spot = {
+      x: Math.round((overlap.left + overlap.right) / 2),
+      y: Math.round((overlap.top + overlap.bottom) / 2),
+    };
+    await page.touchscreen.tap(spot.x, spot.y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(spot.x, spot.y);
+    const [first = 0, second = Infinity] = await page.evaluate(
+      () => (window as unknown as { taps: number[] }).taps,
+    );
+    return { spot, gap: second - first };
   };
-  expect(overlap.right - overlap.left).toBeGreaterThan(10);
-  expect(overlap.bottom - overlap.top).toBeGreaterThan(10);
-  const at = {
-    x: Math.round((overlap.left + overlap.right) / 2),
-    y: Math.round((overlap.top + overlap.bottom) / 2),
-  };
-
-  await page.touchscreen.tap(at.x, at.y);
-  await page.waitForTimeout(120);
-  await page.touchscreen.tap(at.x, at.y);
+  // A busy machine can space the two taps past the double-tap time: those are tried again.
+  let tapped = await doubleTap();
+  for (let attempt = 1; attempt < 3 && tapped.gap >= 250; attempt++) tapped = await doubleTap();
+  expect(tapped.gap).toBeLessThan(250);
+  const at = tapped.spot;
 
   // The second tap landed where the gallery has its first picture, which stays closed.
   await waitForScreen(page, { shown: firstCell(page), path: galleryRoute });
