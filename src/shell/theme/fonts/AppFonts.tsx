@@ -16,7 +16,8 @@ import { fontFacesUsedBy } from './resolveTextStyle';
  */
 export function useAppFonts(config: AppConfig, platform: PlatformServices): boolean {
   const { fonts, logger } = platform;
-  const [loaded, setLoaded] = useState(false);
+  // Where text is redrawn when its faces arrive, their arrival changes nothing here: no redraw.
+  const [loaded, setLoaded] = useState(fonts.drawsBeforeLoad);
 
   useEffect(() => {
     let mounted = true;
@@ -37,7 +38,7 @@ export function useAppFonts(config: AppConfig, platform: PlatformServices): bool
     };
   }, [config, fonts, logger]);
 
-  return loaded || fonts.drawsBeforeLoad;
+  return loaded;
 }
 
 /** Shown in place of the first page while its fonts load, where a page waits for them. */
