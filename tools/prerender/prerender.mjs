@@ -25,6 +25,17 @@ function exportedUrl(distDir, sourceFile) {
   return `/assets/${dir}/${file}`;
 }
 
+/** The served address of the one lazily loaded chunk named after `name` (its module's name). */
+function chunkUrl(distDir, name) {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((file) =>
+    new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file),
+  );
+  if (files.length !== 1)
+    throw new Error(`Not one chunk for ${name} in ${dir}: ${files.join(', ')}.`);
+  return `/_expo/static/js/web/${files[0]}`;
+}
+
 export function prerender(distDir) {
   const { buildAppConfig } = load(path.join(repoRoot, 'src/config/catalogue/buildAppConfig.ts'));
   const { generatedImageAssets } = load(
@@ -33,6 +44,8 @@ export function prerender(distDir) {
   // The web build's faces (the `.web` variant: WOFF2 subsets), by the names the app registers.
   const { faceFiles } = load(path.join(repoRoot, 'src/config/theme/faceFiles.ts'));
   const { renderStartScreen } = load(path.join(repoRoot, 'tools/prerender/startScreen.ts'));
+  const { renderDeepLinkHints } = load(path.join(repoRoot, 'tools/prerender/deepLinkHints.ts'));
+  const { staticDashboardId } = load(path.join(repoRoot, 'src/shell/dashboard/staticDashboard.ts'));
   const defaults = JSON.parse(
     readFileSync(path.join(repoRoot, 'src/config/settings/defaults.json'), 'utf8'),
   );
@@ -48,6 +61,15 @@ export function prerender(distDir) {
     },
   });
 
+  const hints = renderDeepLinkHints(config, {
+    galleryChunk: chunkUrl(distDir, 'GalleryScreen'),
+    viewerChunk: chunkUrl(distDir, 'PictureViewerPage'),
+    screenUrl: (assetPath) => {
+      const file = generatedImageAssets[assetPath]?.screen;
+      return typeof file === 'string' ? exportedUrl(distDir, file) : undefined;
+    },
+  });
+
   const indexFile = path.join(distDir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
   if (html.includes('id="static-dashboard-template"')) {
@@ -55,15 +77,22 @@ export function prerender(distDir) {
   }
   const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error(`No deferred app script in ${indexFile}.`);
-  // The download starts at once; running it waits for the first frame of the static screen.
+  // The download starts at once; running it waits until the static screen has painted (as the
+  // browser reports it, else the frame after the first), so the paint is never behind the script.
+  // A page opened at another address has no static screen: its script runs as soon as it arrives.
   const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
   const starter =
-    `<script>(function(){var s=${JSON.stringify(scripts)};function go(){s.forEach(function(u){` +
-    `var e=document.createElement('script');e.src=u;e.async=false;document.body.appendChild(e)})}` +
-    `requestAnimationFrame(function(){setTimeout(go,0)})})()</script>`;
+    `<script>(function(){var s=${JSON.stringify(scripts)},started=false;function go(){` +
+    `if(started)return;started=true;s.forEach(function(u){var e=document.createElement('script');` +
+    `e.src=u;e.async=false;document.body.appendChild(e)})}` +
+    `if(!document.getElementById(${JSON.stringify(staticDashboardId)}))return go();` +
+    `var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('paint')>=0){` +
+    `new P(function(l,o){if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();` +
+    `go()}}).observe({type:'paint',buffered:true});setTimeout(go,1000)}` +
+    `else requestAnimationFrame(function(){setTimeout(go,0)})})()</script>`;
   for (const src of scripts) html = html.replace(`<script src="${src}" defer></script>`, '');
   html = html
-    .replace('</head>', `${screen.preloads}${preloads}${screen.style}</head>`)
+    .replace('</head>', `${screen.preloads}${preloads}${hints}${screen.style}</head>`)
     .replace(/<body>/, `<body>${screen.body}`)
     .replace('</body>', `${starter}</body>`);
   writeFileSync(indexFile, html);

@@ -2,8 +2,7 @@ import { Dimensions } from 'react-native';
 
 import type { BundledImage, ImageSource } from '@/platform/assets/AssetStore';
 
-/** A screen whose shorter side has at least this many points is a tablet's. */
-const tabletShortSide = 600;
+import { tabletShortSide } from './viewerRules';
 
 /**
  * What the viewer draws of a picture: its phone-sized version (at most 1080 pixels high) on a
