@@ -44,6 +44,7 @@ export function prerender(distDir) {
   // The web build's faces (the `.web` variant: WOFF2 subsets), by the names the app registers.
   const { faceFiles } = load(path.join(repoRoot, 'src/config/theme/faceFiles.ts'));
   const { renderStartScreen } = load(path.join(repoRoot, 'tools/prerender/startScreen.ts'));
+  const { renderStaticSplash } = load(path.join(repoRoot, 'tools/prerender/staticSplash.ts'));
   const { renderDeepLinkHints } = load(path.join(repoRoot, 'tools/prerender/deepLinkHints.ts'));
   const { staticDashboardId } = load(path.join(repoRoot, 'src/shell/dashboard/staticDashboard.ts'));
   const defaults = JSON.parse(
@@ -70,6 +71,8 @@ export function prerender(distDir) {
     },
   });
 
+  const splash = renderStaticSplash();
+
   const indexFile = path.join(distDir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
   if (html.includes('id="static-dashboard-template"')) {
@@ -92,8 +95,11 @@ export function prerender(distDir) {
     `else requestAnimationFrame(function(){setTimeout(go,0)})})()</script>`;
   for (const src of scripts) html = html.replace(`<script src="${src}" defer></script>`, '');
   html = html
-    .replace('</head>', `${screen.preloads}${preloads}${hints}${screen.style}</head>`)
-    .replace(/<body>/, `<body>${screen.body}`)
+    .replace(
+      '</head>',
+      `${screen.preloads}${preloads}${hints}${screen.style}${splash.style}</head>`,
+    )
+    .replace(/<body>/, `<body>${screen.body}${splash.body}`)
     .replace('</body>', `${starter}</body>`);
   writeFileSync(indexFile, html);
 }
