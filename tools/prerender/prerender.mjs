@@ -36,6 +36,30 @@ function chunkUrl(distDir, name) {
   return `/_expo/static/js/web/${files[0]}`;
 }
 
+/**
+ * The inline script that runs the app's scripts (their download starts at once, from the head).
+ * Running them waits until the static start screen and its pictures have painted (the first paint
+ * as the browser reports it, each picture decoded, then a frame), at most a second: the app's
+ * start-up would otherwise hold those paints. A page opened at another address has no static
+ * screen: its scripts run as soon as they arrive.
+ */
+function starterScript(scripts, screenId) {
+  return (
+    `<script>(function(){var s=${JSON.stringify(scripts)},started=false;function go(){` +
+    `if(started)return;started=true;s.forEach(function(u){var e=document.createElement('script');` +
+    `e.src=u;e.async=false;document.body.appendChild(e)})}` +
+    `var screen=document.getElementById(${JSON.stringify(screenId)});if(!screen)return go();` +
+    `setTimeout(go,1000);var P=window.PerformanceObserver,painted=P&&` +
+    `(P.supportedEntryTypes||[]).indexOf('paint')>=0?new Promise(function(done){new P(function(l,o){` +
+    `if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();done()}})` +
+    `.observe({type:'paint',buffered:true})}):null;` +
+    `var pictures=[].map.call(screen.getElementsByTagName('img'),function(i){` +
+    `return i.decode?i.decode().catch(function(){}):null});` +
+    `Promise.all([painted].concat(pictures)).then(function(){` +
+    `requestAnimationFrame(function(){setTimeout(go,0)})})})()</script>`
+  );
+}
+
 export function prerender(distDir) {
   const { buildAppConfig } = load(path.join(repoRoot, 'src/config/catalogue/buildAppConfig.ts'));
   const { generatedImageAssets } = load(
@@ -80,19 +104,8 @@ export function prerender(distDir) {
   }
   const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error(`No deferred app script in ${indexFile}.`);
-  // The download starts at once; running it waits until the static screen has painted (as the
-  // browser reports it, else the frame after the first), so the paint is never behind the script.
-  // A page opened at another address has no static screen: its script runs as soon as it arrives.
   const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
-  const starter =
-    `<script>(function(){var s=${JSON.stringify(scripts)},started=false;function go(){` +
-    `if(started)return;started=true;s.forEach(function(u){var e=document.createElement('script');` +
-    `e.src=u;e.async=false;document.body.appendChild(e)})}` +
-    `if(!document.getElementById(${JSON.stringify(staticDashboardId)}))return go();` +
-    `var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('paint')>=0){` +
-    `new P(function(l,o){if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();` +
-    `go()}}).observe({type:'paint',buffered:true});setTimeout(go,1000)}` +
-    `else requestAnimationFrame(function(){setTimeout(go,0)})})()</script>`;
+  const starter = starterScript(scripts, staticDashboardId);
   for (const src of scripts) html = html.replace(`<script src="${src}" defer></script>`, '');
   html = html
     .replace(
