@@ -8,63 +8,36 @@ import { renderDeepLinkHints } from './deepLinkHints';
 const config = buildAppConfig(defaults);
 const gallery = config.activities.find((entry) => entry.kind === 'PhotoGalleryEntry')!
   .config as PhotoGalleryConfig;
-const { pictures } = gallery.pictureCollection;
 const script = renderDeepLinkHints(config, {
   galleryChunk: '/gallery.js',
   viewerChunk: '/viewer.js',
-  screenUrl: (assetPath) => `/screens/${assetPath}`,
 });
-const screenOf = (index: number) => `/screens/${pictures[index]!.assetPath}`;
 
-/** The preloads the head script adds when the page opens at `pathname` on a screen that size. */
-function hintsAt(pathname: string, screen = { width: 412, height: 915 }) {
-  const links: { rel: string; as: string; href: string; fetchPriority?: string }[] = [];
+/** The preloads the head script adds when the page opens at `pathname`. */
+function hintsAt(pathname: string) {
+  const links: { rel: string; as: string; href: string }[] = [];
   const document = {
     createElement: () => ({}),
     head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
   };
   const code = /^<script>([\s\S]*)<\/script>$/.exec(script)?.[1] ?? '';
-  runInNewContext(code, { location: { pathname }, screen, document });
-  return links.map(({ as, href, fetchPriority }) => [as, href, fetchPriority ?? 'auto']);
+  runInNewContext(code, { location: { pathname }, document });
+  return links.map(({ rel, as, href }) => [rel, as, href]);
 }
 
 describe('renderDeepLinkHints', () => {
   it.each([
     ['the start page', '/', []],
     ['the about page', '/about', []],
-    ['a gallery', gallery.route, [['script', '/gallery.js', 'auto']]],
-    [
-      'a picture',
-      `${gallery.route}/2`,
-      [
-        ['script', '/viewer.js', 'auto'],
-        ['image', screenOf(2), 'high'],
-      ],
-    ],
-    [
-      'a position past the end',
-      `${gallery.route}/999`,
-      [
-        ['script', '/viewer.js', 'auto'],
-        ['image', screenOf(pictures.length - 1), 'high'],
-      ],
-    ],
-    [
-      'a position that is no number',
-      `${gallery.route}/abc`,
-      [
-        ['script', '/viewer.js', 'auto'],
-        ['image', screenOf(0), 'high'],
-      ],
-    ],
     ['an unknown address', '/nowhere/3', []],
-  ])('at %s starts fetching what that page draws', (_, pathname, expected) => {
+    ['a gallery', gallery.route, [['preload', 'script', '/gallery.js']]],
+    [
+      'a gallery, with a trailing slash',
+      `${gallery.route}/`,
+      [['preload', 'script', '/gallery.js']],
+    ],
+    ['a picture', `${gallery.route}/2`, [['preload', 'script', '/viewer.js']]],
+  ])('at %s starts fetching the chunk of the page it opens', (_, pathname, expected) => {
     expect(hintsAt(pathname)).toEqual(expected);
-  });
-
-  it('leaves the picture to the viewer on a tablet, which shows the original', () => {
-    expect(hintsAt(`${gallery.route}/2`, { width: 800, height: 1280 })).toEqual([
-      ['script', '/viewer.js', 'auto'],
-    ]);
   });
 });

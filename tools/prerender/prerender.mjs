@@ -89,10 +89,6 @@ export function prerender(distDir) {
   const hints = renderDeepLinkHints(config, {
     galleryChunk: chunkUrl(distDir, 'GalleryScreen'),
     viewerChunk: chunkUrl(distDir, 'PictureViewerPage'),
-    screenUrl: (assetPath) => {
-      const file = generatedImageAssets[assetPath]?.screen;
-      return typeof file === 'string' ? exportedUrl(distDir, file) : undefined;
-    },
   });
 
   const splash = renderStaticSplash();

@@ -12,12 +12,16 @@ import { ThemeContext } from '@/shell/theme/ThemeContext';
 import { AlertPanel } from '../AlertPanel';
 import { galleryTexts } from '../GalleryCubit';
 import { PictureViewer } from './PictureViewer';
-import { shownPosition } from './viewerRules';
 
 export interface PictureViewerPageProps {
   readonly gallery: PhotoGalleryConfig;
   /** Position of the first picture shown, in the gallery's list. */
   readonly position: number;
+}
+
+/** The picture an address's position shows: the first for junk, the last for one too large. */
+export function shownPosition(position: number, count: number): number {
+  return Math.min(Math.max(0, Math.trunc(position) || 0), count - 1);
 }
 
 /**

@@ -2,7 +2,8 @@ import { Dimensions } from 'react-native';
 
 import type { BundledImage, ImageSource } from '@/platform/assets/AssetStore';
 
-import { tabletShortSide } from './viewerRules';
+/** A screen whose shorter side has at least this many points is a tablet's. */
+const tabletShortSide = 600;
 
 /**
  * What the viewer draws of a picture: its phone-sized version (at most 1080 pixels high) on a
