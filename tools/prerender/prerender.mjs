@@ -38,23 +38,22 @@ function chunkUrl(distDir, name) {
 
 /**
  * The inline script that runs the app's scripts (their download starts at once, from the head).
- * Running them waits until the static start screen and its pictures have painted (the first paint
- * as the browser reports it, each picture decoded, then a frame), at most a second: the app's
- * start-up would otherwise hold those paints. A page opened at another address has no static
- * screen: its scripts run as soon as they arrive.
+ * Running them waits until the page's first screen has painted (the first paint as the browser
+ * reports it, and on the start page each of its pictures decoded, then a frame), at most a
+ * second: the app's start-up would otherwise hold those paints.
  */
 function starterScript(scripts, screenId) {
   return (
     `<script>(function(){var s=${JSON.stringify(scripts)},started=false;function go(){` +
     `if(started)return;started=true;s.forEach(function(u){var e=document.createElement('script');` +
     `e.src=u;e.async=false;document.body.appendChild(e)})}` +
-    `var screen=document.getElementById(${JSON.stringify(screenId)});if(!screen)return go();` +
     `setTimeout(go,1000);var P=window.PerformanceObserver,painted=P&&` +
     `(P.supportedEntryTypes||[]).indexOf('paint')>=0?new Promise(function(done){new P(function(l,o){` +
     `if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();done()}})` +
     `.observe({type:'paint',buffered:true})}):null;` +
-    `var pictures=[].map.call(screen.getElementsByTagName('img'),function(i){` +
-    `return i.decode?i.decode().catch(function(){}):null});` +
+    `var screen=document.getElementById(${JSON.stringify(screenId)}),pictures=screen?` +
+    `[].map.call(screen.getElementsByTagName('img'),function(i){` +
+    `return i.decode?i.decode().catch(function(){}):null}):[];` +
     `Promise.all([painted].concat(pictures)).then(function(){` +
     `requestAnimationFrame(function(){setTimeout(go,0)})})})()</script>`
   );
