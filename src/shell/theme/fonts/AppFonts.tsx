@@ -16,8 +16,7 @@ import { fontFacesUsedBy } from './resolveTextStyle';
  */
 export function useAppFonts(config: AppConfig, platform: PlatformServices): boolean {
   const { fonts, logger } = platform;
-  // Where text is redrawn when its faces arrive, their arrival changes nothing here: no redraw.
-  const [loaded, setLoaded] = useState(fonts.drawsBeforeLoad);
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -38,7 +37,7 @@ export function useAppFonts(config: AppConfig, platform: PlatformServices): bool
     };
   }, [config, fonts, logger]);
 
-  return loaded;
+  return loaded || fonts.drawsBeforeLoad;
 }
 
 /** Shown in place of the first page while its fonts load, where a page waits for them. */
