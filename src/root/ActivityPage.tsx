@@ -1,4 +1,5 @@
-import { Suspense } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityEntry } from '@/config/AppConfig';
@@ -9,9 +10,14 @@ import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
 
 import { LazyAboutScreen, LazyGalleryScreen } from './pages/lazyPages';
 
-/** The page a route opens: the current configuration's entry for it, else the entry itself. */
+/**
+ * The page a route opens: the current configuration's entry for it, else the entry itself. A page
+ * under a deep-linked one is drawn once it is first on top, so start-up draws only what is seen.
+ */
 export function ActivityPage({ entry }: { entry: ActivityEntry }) {
   const config = useAppConfig();
+  const shown = useOnTopOnce();
+  if (!shown) return <PageLoading />;
   const current = findActivityByRoute(config, entry.config.route) ?? entry;
   switch (current.kind) {
     case 'PhotoGalleryEntry':
@@ -29,6 +35,14 @@ export function ActivityPage({ entry }: { entry: ActivityEntry }) {
         </Suspense>
       );
   }
+}
+
+/** Whether the page has been on top of its stack, now or before. */
+function useOnTopOnce(): boolean {
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
+  return seen || focused;
 }
 
 /** The page's background while its chunk arrives (only when it was not prefetched). */

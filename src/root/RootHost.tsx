@@ -1,6 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { removeStaticSplash, splashColors } from './staticSplash';
 
 /**
  * The component registered with the platform at load. It shows a plain splash until start-up
@@ -23,6 +25,8 @@ export function createRootHost() {
       },
       () => root,
     );
+    // The app now draws here: its splash, or already its first page.
+    useEffect(removeStaticSplash, []);
     return current ?? <Splash />;
   }
 
@@ -32,11 +36,16 @@ export function createRootHost() {
 function Splash() {
   return (
     <View style={styles.splash}>
-      <ActivityIndicator color="#206150" accessibilityLabel="Loading" />
+      <ActivityIndicator color={splashColors.indicator} accessibilityLabel="Loading" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F7F5' },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: splashColors.background,
+  },
 });

@@ -63,16 +63,15 @@ export const LazyPictureViewerPage = viewer.Page;
 
 /**
  * Fetches every page's chunk, so that a tap never waits for a download: the small pages a tile
- * opens first, then the viewer's large chunk, whose parse would otherwise hold up theirs. A
- * failure here is only logged (a flaky connection is expected): the chunk is asked for again when
- * its page opens.
+ * opens first, run at once so they open in the tap's frame; then the viewer's large chunk,
+ * downloaded and defined but not run (running its engines would hold the thread for a quarter of
+ * a second on a phone while the start page is in use). A failure here is only logged (a flaky
+ * connection is expected): the chunk is asked for again when its page opens.
  */
 export function prefetchPages(onFailed: (error: unknown) => void): Promise<void> {
-  const small = Promise.all([gallery.load(), about.load()]);
-  const large = small.then(viewer.load, viewer.load);
-  return Promise.allSettled([small, large]).then((results) => {
-    for (const result of results) if (result.status === 'rejected') onFailed(result.reason);
-  });
+  return Promise.all([gallery.load(), about.load()])
+    .then(() => undefined, onFailed)
+    .then(() => __prefetchImport('@/gallery/viewer/PictureViewerPage'));
 }
 
 type IdleHandle = { cancel: () => void };

@@ -14,7 +14,10 @@ import { resolveTextStyle } from '../theme/fonts/resolveTextStyle';
 
 export interface GalleryTileCellProps {
   readonly tile: GalleryTile;
-  /** False draws the picture at once: the pre-rendered page shows it already. */
+  /**
+   * False draws the picture at once and without its ThumbHash (decoding one costs the first
+   * render time): the pre-rendered page shows the picture already.
+   */
   readonly fadeIn?: boolean;
   /** The tile's picture is drawn, or will never be (no picture, or it failed). */
   readonly onImageShown?: (tile: GalleryTile) => void;
@@ -56,7 +59,7 @@ export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTi
           {image?.thumbnail !== undefined && (
             <Image
               source={image.thumbnail}
-              placeholder={image.thumbhash ? { thumbhash: image.thumbhash } : undefined}
+              placeholder={fadeIn && image.thumbhash ? { thumbhash: image.thumbhash } : undefined}
               contentFit="cover"
               // The first paint's largest pictures: fetched at once and first.
               loading={onScreen ? 'eager' : 'lazy'}
