@@ -5,6 +5,7 @@ import { FakeClock } from '@/platform/fakes/FakeClock';
 import {
   heldMoveCeilingMs,
   NavigationCoordinator,
+  openedGraceMs,
   pageOpenCeilingMs,
 } from './NavigationCoordinator';
 
@@ -210,9 +211,19 @@ describe('NavigationCoordinator lets one move through at a time', () => {
       presses: [
         [0, 'cell'],
         [799, 'tile'],
-        [800, 'otherTile'],
+        [800 + openedGraceMs, 'otherTile'],
       ],
       pushed: ['viewer', '/photogallery_2_b'],
+    },
+    {
+      name: 'a tap that waited in the input queue while the page was drawn is refused',
+      openMs: 400,
+      presses: [
+        [0, 'tile'],
+        [400 + openedGraceMs - 1, 'cell'],
+        [400 + openedGraceMs, 'otherTile'],
+      ],
+      pushed: ['/photogallery_1_a', '/photogallery_2_b'],
     },
     {
       name: 'a page that never says it opened holds presses back no longer than the ceiling',
@@ -301,6 +312,7 @@ describe('NavigationCoordinator lets one move through at a time', () => {
     h.clock.advance(300);
     h.coordinator.pageOpened('page-1');
     h.coordinator.navigatorChanged('page-1');
+    h.clock.advance(openedGraceMs);
     expect(h.coordinator.moving).toBe(false);
   });
 
@@ -333,7 +345,7 @@ describe('a move a listener holds', () => {
     h.completion();
     expect(h.pushes).toEqual(['viewer']);
     expect(h.coordinator.moving).toBe(true);
-    h.clock.advance(16);
+    h.clock.advance(16 + openedGraceMs);
     expect(h.coordinator.moving).toBe(false);
   });
 

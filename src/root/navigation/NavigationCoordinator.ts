@@ -15,6 +15,11 @@ export const pageOpenCeilingMs = 2_000;
  * completes when the listener runs it, unless a newer move has started meanwhile.
  */
 export const heldMoveCeilingMs = 5_000;
+/**
+ * Presses stay refused this long after the new page has opened: a tap made while the page was
+ * being drawn waits in the input queue and only reaches its handler after the page has opened.
+ */
+export const openedGraceMs = 100;
 
 interface Move {
   /** The page on top of the navigator when the move was asked for. */
@@ -166,9 +171,8 @@ export class NavigationCoordinator implements ActivityNavigator {
     if (move.to !== undefined && page !== move.to) return;
     move.to = page;
     // The second tap of a double tap still belongs to the move, even on a page that opened fast.
-    const rest = move.askedAt + doubleTapMs - this.clock.nowMs();
-    if (rest > 0) this.arm(rest, () => this.finish(move));
-    else this.finish(move);
+    const rest = Math.max(move.askedAt + doubleTapMs - this.clock.nowMs(), openedGraceMs);
+    this.arm(rest, () => this.finish(move));
   }
 
   private arm(delayMs: number, callback: () => void): void {
