@@ -12,6 +12,8 @@ async function heapAfterCollection(cdp) {
 async function loop(page, { tileLabel, cellLabel, pictureTitle }) {
   await page.getByRole('button', { name: tileLabel, exact: true }).click();
   await waitForOnTop(page, { label: cellLabel });
+  // A press within the double-tap time (300 ms) of the tile's is taken for its second tap.
+  await page.waitForTimeout(350);
   await page.getByRole('button', { name: cellLabel, exact: true }).click();
   await waitForOnTop(page, { text: pictureTitle });
   await page.goBack();
