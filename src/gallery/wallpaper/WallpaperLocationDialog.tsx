@@ -1,11 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { IconDescriptor } from '@/config/AppConfig';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { textStyle } from '@/config/theme/Theme';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { useFocusOnShow } from '@/ui/a11y/focus';
-import { dialogStyles } from '@/ui/dialog/dialogStyles';
+import { DialogFrame } from '@/ui/dialog/DialogFrame';
 import { Icon, materialIcon } from '@/ui/icons/Icon';
 
 import { WallpaperLocation } from './WallpaperLocation';
@@ -31,56 +31,33 @@ export function WallpaperLocationDialog({ onClose }: WallpaperLocationDialogProp
   const dismiss = () => onClose(undefined);
   const { first, onShow } = useFocusOnShow();
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={dismiss}
+    <DialogFrame
+      label="Set wallpaper"
+      onDismiss={dismiss}
       onShow={onShow}
-      accessibilityLabel="Set wallpaper"
+      cardStyle={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackground) }]}
+      dismissLabel="Dismiss"
     >
-      <View style={dialogStyles.scrim}>
-        <View
-          style={[
-            dialogStyles.card,
-            styles.dialog,
-            { backgroundColor: cssColor(theme.dialogBackground) },
+      <Text accessibilityRole="header" style={[styles.title, textStyle(theme.textTheme.headline6)]}>
+        Set wallpaper
+      </Text>
+      {locationChoices.map(({ location, label, icon }, index) => (
+        <Pressable
+          key={location}
+          ref={index === 0 ? first : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => onClose(location)}
+          style={({ pressed }) => [
+            styles.item,
+            pressed && { backgroundColor: cssColor(theme.colorScheme.onBackground, 0.08) },
           ]}
         >
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, textStyle(theme.textTheme.headline6)]}
-          >
-            Set wallpaper
-          </Text>
-          {locationChoices.map(({ location, label, icon }, index) => (
-            <Pressable
-              key={location}
-              ref={index === 0 ? first : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={() => onClose(location)}
-              style={({ pressed }) => [
-                styles.item,
-                pressed && { backgroundColor: cssColor(theme.colorScheme.onBackground, 0.08) },
-              ]}
-            >
-              <Icon icon={icon} size={24} color={cssColor(theme.colorScheme.onBackground, 0.54)} />
-              <Text style={[styles.label, textStyle(theme.textTheme.subtitle1)]}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        {/* After the card, so the keyboard's way round the dialog skips it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          // Escape dismisses on the web: Tab goes to the choices only.
-          focusable={false}
-        />
-      </View>
-    </Modal>
+          <Icon icon={icon} size={24} color={cssColor(theme.colorScheme.onBackground, 0.54)} />
+          <Text style={[styles.label, textStyle(theme.textTheme.subtitle1)]}>{label}</Text>
+        </Pressable>
+      ))}
+    </DialogFrame>
   );
 }
 

@@ -1,9 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig } from '@/config/AppContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { useFocusOnShow } from '@/ui/a11y/focus';
-import { dialogStyles } from '@/ui/dialog/dialogStyles';
+import { DialogFrame } from '@/ui/dialog/DialogFrame';
 
 import { useServices } from '../ServicesContext';
 import type { RateAppAnswer } from './RateAppController';
@@ -22,55 +22,36 @@ export function RateAppDialogCard({ message }: { message: string }) {
 
   const dismiss = () => void rateApp.dismiss();
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={dismiss}
+    <DialogFrame
+      label="Rate app"
+      onDismiss={dismiss}
       onShow={onShow}
-      accessibilityLabel="Rate app"
+      cardStyle={[styles.dialog, { backgroundColor: cssColor(colorScheme.surface) }]}
     >
-      <View style={dialogStyles.scrim}>
-        <View
-          style={[
-            dialogStyles.card,
-            styles.dialog,
-            { backgroundColor: cssColor(colorScheme.surface) },
-          ]}
-        >
-          <Text role="heading" style={[styles.title, { color: cssColor(colorScheme.onSurface) }]}>
-            Rate app
-          </Text>
-          <ScrollView style={styles.messageBox}>
-            <Text style={[styles.message, { color: cssColor(colorScheme.onSurface, 0.7) }]}>
-              {message}
+      <Text role="heading" style={[styles.title, { color: cssColor(colorScheme.onSurface) }]}>
+        Rate app
+      </Text>
+      <ScrollView style={styles.messageBox}>
+        <Text style={[styles.message, { color: cssColor(colorScheme.onSurface, 0.7) }]}>
+          {message}
+        </Text>
+      </ScrollView>
+      <View style={styles.buttons}>
+        {buttons.map(({ label, answer }, index) => (
+          <Pressable
+            key={answer}
+            ref={index === 0 ? first : undefined}
+            accessibilityRole="button"
+            onPress={() => void rateApp.answer(answer)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, { color: cssColor(colorScheme.primary) }]}>
+              {label}
             </Text>
-          </ScrollView>
-          <View style={styles.buttons}>
-            {buttons.map(({ label, answer }, index) => (
-              <Pressable
-                key={answer}
-                ref={index === 0 ? first : undefined}
-                accessibilityRole="button"
-                onPress={() => void rateApp.answer(answer)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, { color: cssColor(colorScheme.primary) }]}>
-                  {label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-        {/* After the card, so the keyboard's way round the dialog skips it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessible={false}
-          focusable={false}
-        />
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
