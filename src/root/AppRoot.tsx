@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/AppConfig';
@@ -13,6 +13,7 @@ import { FontsLoading, useAppFonts } from '@/shell/theme/fonts/AppFonts';
 
 import { ActivityPage, PageLoading } from './ActivityPage';
 import { AppProviders } from './AppProviders';
+import { initialSafeArea } from './initialSafeArea';
 import { buildLinking } from './navigation/linking';
 import { pageOpenedListeners } from './navigation/pageOpenedListeners';
 import { GestureRoot } from './pages/GestureRoot';
@@ -51,6 +52,7 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
   const routes = useMemo(() => [...buildRouteTable(config).values()], [config]);
   const linking = useMemo(() => buildLinking(config), [config]);
   const screenListeners = useMemo(() => pageOpenedListeners(services.navigation), [services]);
+  const [safeArea] = useState(initialSafeArea);
 
   useEffect(() => {
     // Once per run: StrictMode's second mount and a remounted root find it initialised.
@@ -78,7 +80,7 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
   return (
     <AppProviders config={config} services={services}>
       <GestureRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <NavigationContainer
             ref={navigationRef}
             initialState={restarted ? { routes: [{ name: config.startRoute }] } : undefined}

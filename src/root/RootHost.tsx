@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -18,13 +18,17 @@ export function createRootHost() {
   };
 
   function RootHost() {
-    const current = useSyncExternalStore(
-      (onChange) => {
-        listeners.add(onChange);
-        return () => listeners.delete(onChange);
-      },
-      () => root,
-    );
+    const [current, setCurrent] = useState<ReactElement | null>(null);
+    useEffect(() => {
+      // Always a transition, even when the root is attached before this first draw: React then
+      // draws the app's first page in slices, never holding input and paints behind one long task.
+      const show = () => startTransition(() => setCurrent(root));
+      listeners.add(show);
+      show();
+      return () => {
+        listeners.delete(show);
+      };
+    }, []);
     // The app now draws here: its splash, or already its first page.
     useEffect(removeStaticSplash, []);
     return current ?? <Splash />;

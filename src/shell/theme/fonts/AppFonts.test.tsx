@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
 import defaults from '@/config/settings/defaults.json';
@@ -35,10 +35,19 @@ describe('the app fonts', () => {
     expect(fake.reported).toEqual([]);
   });
 
-  it('never hold the page where text is redrawn when its faces arrive', () => {
+  it('never hold the page, nor draw it again, where text is redrawn when its faces arrive', async () => {
     const fake = createFakePlatform();
-    const fonts = { drawsBeforeLoad: true, load: () => new Promise<void>(() => {}) };
-    const { result } = renderHook(() => useAppFonts(config, { ...fake.platform, fonts }));
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const fonts = { drawsBeforeLoad: true, load: () => arrived };
+    let draws = 0;
+    const { result } = renderHook(() => {
+      draws += 1;
+      return useAppFonts(config, { ...fake.platform, fonts });
+    });
     expect(result.current).toBe(true);
+    const drawnBefore = draws;
+    await act(async () => arrive());
+    expect(draws).toBe(drawnBefore);
   });
 });

@@ -29,9 +29,11 @@ export function useAppFonts(config: AppConfig, platform: PlatformServices): bool
         logger.log(`Font ${face.name} failed to load: ${String(error)}`);
       }),
     );
-    void Promise.all(loads).then(() => {
-      if (mounted) setLoaded(true);
-    });
+    // Where the page is drawn at once, its arrival changes nothing: no second draw of the app.
+    if (!fonts.drawsBeforeLoad)
+      void Promise.all(loads).then(() => {
+        if (mounted) setLoaded(true);
+      });
     return () => {
       mounted = false;
     };
