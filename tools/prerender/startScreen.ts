@@ -1,19 +1,15 @@
 // The start route's first screen as static HTML and CSS, built from the configuration and the
 // grid code the app draws its dashboard with, so the browser can paint it before any script runs.
 
-import type { TextStyle } from 'react-native';
-
 import type {
   AppConfig,
   DashboardConfig,
   DashboardItem,
   GalleryTile,
-  IconDescriptor,
   NativeAdCard,
-  TextStyleDescriptor,
   TileShape,
 } from '../../src/config/AppConfig';
-import { appBarHeight } from '../../src/shell/frame/frameMetrics';
+import { cssColor } from '../../src/config/theme/ColorScheme';
 import {
   dashboardColumnsAt,
   dashboardItemsOf,
@@ -22,11 +18,8 @@ import {
 } from '../../src/shell/dashboard/dashboardGrid';
 import type { PlacedCell } from '../../src/shell/dashboard/dashboardGrid';
 import { staticDashboardId } from '../../src/shell/dashboard/staticDashboard';
-import { iconFamilies, iconGlyphOf } from '../../src/ui/icons/iconGlyphOf';
-import { cssColor } from '../../src/config/theme/ColorScheme';
-import { findFontFace } from '../../src/config/theme/fontCatalogue';
-import { textStyle } from '../../src/config/theme/Theme';
-import { resolveTextStyle } from '../../src/shell/theme/fonts/resolveTextStyle';
+import { appBarHtml, escapeHtml, fontFacesOf, textCss, textFace, viewCss } from './staticMarkup';
+import type { FontUrl } from './staticMarkup';
 
 export interface StartScreenOptions {
   /** The served address of a picture's grid thumbnail, by its asset path. */
@@ -35,7 +28,7 @@ export interface StartScreenOptions {
    * The served address of a font face's file by the name the app registers it under (the web
    * build's subsets); without one, the screen's text and icons wait for the app to load them.
    */
-  readonly fontUrl?: (faceName: string) => string | undefined;
+  readonly fontUrl?: FontUrl;
   /** The widest window the grid's layouts are worked out for; wider ones keep the last layout. */
   readonly widestWindow?: number;
 }
@@ -49,49 +42,9 @@ export interface StartScreen {
   readonly body: string;
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-
-/** The CSS of a React Native text style, as react-native-web writes it for these properties. */
-function textCss(style: TextStyle): string {
-  const rules: string[] = [];
-  for (const [key, value] of Object.entries(style)) {
-    if (value === undefined) continue;
-    if (key === 'fontFamily') rules.push(`font-family:${fontFamilyCss(String(value))}`);
-    else if (typeof value === 'number') rules.push(`${kebab(key)}:${value}px`);
-    else if (typeof value === 'string') rules.push(`${kebab(key)}:${value}`);
-  }
-  return rules.join(';');
-}
-
-/** A CSS font-family list, each name quoted and stripped to the characters family names use. */
-const fontFamilyCss = (families: string) =>
-  families
-    .split(',')
-    .map((family) => `'${family.replace(/[^\w -]/g, '').trim()}'`)
-    .join(',');
-
 const shapeCss = (shape: TileShape) =>
   `border-radius:${shape.cornerRadius}px;border:${shape.borderWidth}px solid ` +
   `${cssColor(shape.borderColor)}`;
-
-function iconHtml(icon: IconDescriptor, size: number, color: string, faces: Set<string>): string {
-  const { family, glyph } = iconGlyphOf(icon);
-  faces.add(family);
-  return (
-    `<span class="icon" style="font-family:${fontFamilyCss(family)};font-size:${size}px;` +
-    `color:${color}">&#x${glyph.codePointAt(0)!.toString(16)};</span>`
-  );
-}
-
-const iconFamilyNames: ReadonlySet<string> = new Set(Object.values(iconFamilies));
-
-/** The face a configured text style is drawn in, noted as one the screen needs. */
-function textFace(descriptor: TextStyleDescriptor, faces: Set<string>): TextStyle {
-  faces.add(findFontFace(descriptor.fontFamily, descriptor.fontWeight, descriptor.fontStyle).name);
-  return resolveTextStyle(descriptor);
-}
 
 function tileHtml(tile: GalleryTile, thumbnail: string | undefined, faces: Set<string>): string {
   const title = textFace(tile.titleStyle, faces);
@@ -162,13 +115,7 @@ export function renderStartScreen(config: AppConfig, options: StartScreenOptions
   const dashboard: DashboardConfig = entry.config;
   const theme = dashboard.theme ?? config.appTheme;
   const items = dashboardItemsOf(config, dashboard);
-  const onPrimary = cssColor(theme.onPrimarySurface);
-  const opaque = theme.primarySurface >>> 24 === 0xff;
-  const headline = theme.primaryTextTheme.headline6;
-  const faces = new Set<string>([
-    findFontFace(headline.family, headline.fontWeight, headline.fontStyle).name,
-  ]);
-  const titleStyle = textStyle(headline);
+  const faces = new Set<string>();
 
   // The grid as the app lays it out at each window width, the cells in the configured order.
   const layouts = layoutSteps(dashboard.columns, options.widestWindow ?? 3840).map(
@@ -179,26 +126,15 @@ export function renderStartScreen(config: AppConfig, options: StartScreenOptions
     },
   );
 
-  const leading =
-    dashboard.navigationMode === 'drawer'
-      ? `<div class="leading" aria-hidden="true">` +
-        `${iconHtml({ codePoint: 0xe5d2, fontFamily: 'MaterialIcons', matchTextDirection: false }, 24, onPrimary, faces)}</div>`
-      : '';
-  const actions = dashboard.actions
-    .map((action) => {
-      const side = Math.max(48, action.iconSize + 2 * action.padding);
-      return (
-        `<a class="action" href="${escapeHtml(action.route)}" ` +
-        `aria-label="${escapeHtml(action.menuItemTitle)}" style="width:${side}px;height:${side}px">` +
-        `${iconHtml(action.icon, action.iconSize, onPrimary, faces)}</a>`
-      );
-    })
-    .join('');
-  const appBar =
-    `<div class="bar${opaque ? ' raised' : ''}" style="background-color:${cssColor(theme.primarySurface)}">` +
-    leading +
-    `<div class="text title" role="heading" style="${textCss(titleStyle)}">` +
-    `${escapeHtml(dashboard.title)}</div><div class="actions">${actions}</div></div>`;
+  const appBar = appBarHtml(
+    {
+      theme,
+      title: dashboard.title,
+      leading: dashboard.navigationMode === 'drawer' ? { kind: 'drawer' } : null,
+      actions: dashboard.actions,
+    },
+    faces,
+  );
 
   const grid = items
     .map((item, index) => {
@@ -211,44 +147,16 @@ export function renderStartScreen(config: AppConfig, options: StartScreenOptions
     .join('');
 
   const id = `#${staticDashboardId}`;
-  // The faces as the app registers them: text swaps in when it arrives, icons wait for theirs.
-  const fontFiles = [...faces].flatMap((name) => {
-    const url = options.fontUrl?.(name);
-    return url ? [{ name, url }] : [];
-  });
-  const fontFaces = fontFiles
-    .map(
-      ({ name, url }) =>
-        `@font-face{font-family:${fontFamilyCss(name)};src:url(${JSON.stringify(url)}) ` +
-        `format("woff2");font-display:${iconFamilyNames.has(name) ? 'block' : 'swap'}}`,
-    )
-    .join('');
-  const preloads = fontFiles
-    .map(
-      ({ url }) =>
-        `<link rel="preload" as="font" type="font/woff2" href="${escapeHtml(url)}" crossorigin>`,
-    )
-    .join('');
-  // Views behave as react-native-web's do (flex columns, border boxes), so boxes land where the
-  // app's land; the grid is as wide as the window, as the app's is.
+  const fonts = fontFacesOf(faces, options.fontUrl);
+  // The grid is as wide as the window, as the app's is.
   const style =
-    `<style id="${staticDashboardId}-style">${fontFaces}` +
+    `<style id="${staticDashboardId}-style">${fonts.css}` +
     `${id}{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;` +
     `background-color:${cssColor(theme.scaffoldBackground)};--w:100vw}` +
-    `${id} div,${id} a{display:flex;flex-direction:column;box-sizing:border-box;position:relative;` +
-    `min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;text-decoration:none}` +
+    viewCss(id) +
     `${id} .column{flex:1;width:var(--w);align-self:center}` +
     `${id} .scroll{flex:1;overflow-y:auto;overflow-x:hidden}` +
     `${id} .tabs{padding:8px}` +
-    `${id} .bar{height:${appBarHeight}px;flex-direction:row;align-items:center;z-index:1;flex-shrink:0}` +
-    `${id} .raised{box-shadow:0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),` +
-    `0px 1px 10px 0px rgba(0,0,0,0.12)}` +
-    `${id} .leading{width:56px;height:56px;border-radius:28px;align-items:center;justify-content:center}` +
-    `${id} .action{align-items:center;justify-content:center}` +
-    `${id} .actions{flex-direction:row;align-items:center}` +
-    `${id} .title{flex:1;margin:0 16px}` +
-    `${id} .icon{font-style:normal;font-weight:normal;line-height:1}` +
-    `${id} .text{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}` +
     `${id} .grid{flex-shrink:0}` +
     `${id} .cell{position:absolute}` +
     `${id} .card{flex:1;overflow:hidden}` +
@@ -269,5 +177,5 @@ export function renderStartScreen(config: AppConfig, options: StartScreenOptions
     `<script>(function(){var t=document.getElementById(${JSON.stringify(`${staticDashboardId}-template`)});` +
     `if(${JSON.stringify(['/', config.startRoute])}.indexOf(location.pathname)>=0)` +
     `t.parentNode.insertBefore(t.content.cloneNode(true),t);t.remove()})()</script>`;
-  return { style, preloads, body };
+  return { style, preloads: fonts.preloads, body };
 }
