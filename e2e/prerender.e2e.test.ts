@@ -82,6 +82,88 @@ test.each([
   expectNoProblems();
 });
 
+/**
+ * The file and box of the picture on screen and the app bar's title and box, in the
+ * pre-rendered page or in the app's own viewer. Boxes are [x, y, width, height].
+ */
+const viewerBoxes = (page: Page, scope: string) =>
+  page.evaluate((selector) => {
+    const root = document.querySelector(selector);
+    const box = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return [x, y, width, height];
+    };
+    const pictures = [...(root?.querySelectorAll('img') ?? [])].filter((image) => {
+      const { left, right } = image.getBoundingClientRect();
+      return !image.currentSrc.startsWith('data:') && right > 0 && left < window.innerWidth;
+    });
+    const title = root?.querySelector('[role="heading"]');
+    return {
+      pictures: pictures.map((image) => new URL(image.currentSrc).pathname),
+      picture: pictures[0] ? box(pictures[0]) : [],
+      title: title?.textContent,
+      titleBox: title ? box(title) : [],
+    };
+  }, scope);
+
+type ViewerBoxes = Awaited<ReturnType<typeof viewerBoxes>>;
+
+/** The same picture and title at the same places and sizes, to a pixel. */
+function expectSameBoxes(actual: ViewerBoxes, expected: ViewerBoxes) {
+  expect({ ...actual, picture: [], titleBox: [] }).toEqual({
+    ...expected,
+    picture: [],
+    titleBox: [],
+  });
+  for (const key of ['picture', 'titleBox'] as const) {
+    expect(actual[key]).toHaveLength(4);
+    actual[key].forEach((value, index) =>
+      expect(Math.abs(value - expected[key][index]!)).toBeLessThanOrEqual(1),
+    );
+  }
+}
+
+test.each([
+  ['a phone', { width: 412, height: 915 }],
+  ['a wide window', { width: 1280, height: 800 }],
+])(
+  'at a picture’s address on %s the viewer takes over at the same places and sizes',
+  async (_, viewport) => {
+    const { page, expectNoProblems } = await browser.newPage({ viewport });
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const last = staticTiles.at(-1)!;
+    await page.goto(`${last.href}/3?ads.interstitial=never`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('#static-page img');
+      return image?.complete === true && image.naturalWidth > 0;
+    });
+    const before = await viewerBoxes(page, '#static-page');
+    expect(before.pictures).toHaveLength(1);
+    await screenshot(page, `prerender-viewer-static-${viewport.width}`);
+
+    release();
+    await page.waitForFunction(() => !document.getElementById('static-page'), null, {
+      timeout: 20_000,
+    });
+    expectSameBoxes(await viewerBoxes(page, '#root'), before);
+    await page.waitForLoadState('networkidle');
+    expectSameBoxes(await viewerBoxes(page, '#root'), before);
+    await screenshot(page, `prerender-viewer-app-${viewport.width}`);
+    const otherTiles = staticTiles.filter((tile) => !tile.href.startsWith(last.href));
+    expect(fetched.filter((pathname) => otherTiles.some((tile) => tile.src === pathname))).toEqual(
+      [],
+    );
+    expectNoProblems();
+  },
+);
+
 test('a tap on a pre-rendered tile opens its gallery', async () => {
   const { page } = await browser.newPage();
   await page.route('**/_expo/static/js/**', (route) => route.abort());

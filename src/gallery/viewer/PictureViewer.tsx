@@ -22,6 +22,7 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { useServices } from '@/services/ServicesContext';
 import { AppBar } from '@/shell/frame/AppBar';
 import { FrameContext } from '@/shell/frame/FrameContext';
+import { isStaticPageShown, removeStaticPage } from '@/shell/frame/staticPage';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { useCubit, useCubitListener } from '@/state';
 import { useFocusBackAfter } from '@/ui/a11y/focus';
@@ -148,6 +149,7 @@ export function PictureViewer({
   const cubits = useMemo(() => ({ wallpaperImage, setWallpaper }), [wallpaperImage, setWallpaper]);
   const imageState = useCubit(wallpaperImage);
 
+  const handOff = useStaticPageHandOff(initialPosition);
   const [currentIndex, setCurrentIndex] = useState(initialPosition);
   const [controlsVisible, setControlsVisible] = useState(true);
   const controller = usePagerController(initialPosition);
@@ -477,6 +479,7 @@ export function PictureViewer({
                   label={picture?.title ?? ''}
                   positionLabel={positionLabelOf(currentIndex, pictures.length)}
                   hiddenIndex={pageHidden}
+                  handOff={handOff}
                 />
                 {flight.kind === 'flying' && flightImage && (
                   <HeroFlight
@@ -604,6 +607,24 @@ export function PictureViewer({
       </FrameContext.Provider>
     </WallpaperCubitsContext.Provider>
   );
+}
+
+/** However its picture fares, the pre-rendered copy never covers the viewer longer than this. */
+const longestHandOffMs = 3000;
+
+/**
+ * While the page still shows its pre-rendered copy of the viewer, the picture it opened on is
+ * drawn at once (the same picture is on screen already) and the copy leaves once that picture
+ * has loaded or failed to.
+ */
+function useStaticPageHandOff(index: number) {
+  const [active] = useState(isStaticPageShown);
+  useEffect(() => {
+    if (!active) return;
+    const timer = setTimeout(removeStaticPage, longestHandOffMs);
+    return () => clearTimeout(timer);
+  }, [active]);
+  return useMemo(() => (active ? { index, shown: removeStaticPage } : undefined), [active, index]);
 }
 
 const styles = StyleSheet.create({
