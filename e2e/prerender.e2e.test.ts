@@ -41,9 +41,9 @@ test('index.html shows the configured tiles', () => {
 });
 
 test('the scripts index.html loads stay within 250 KB gzip, lazy pages apart', () => {
-  const scripts = [...indexHtml.matchAll(/(?:src|href)="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map(
-    ([, script = '']) => script,
-  );
+  // The scripts the page's starter runs, after the first paint.
+  const started = /var s=(\[[^\]]*\])/.exec(indexHtml)?.[1];
+  const scripts = JSON.parse(started ?? '[]') as string[];
   expect(scripts.length).toBeGreaterThan(0);
   const gzipped = scripts.map(
     (script) => gzipSync(readFileSync(path.join(distDir, script))).length,
@@ -191,3 +191,52 @@ test.each([
   await expect(page.locator('#static-dashboard').count()).resolves.toBe(0);
   expectNoProblems();
 });
+
+/** Name and box of the title and of every cell with a picture's name, under `scope`. */
+const cellBoxes = (page: Page, scope: string) =>
+  page.evaluate(
+    (root) =>
+      [...document.querySelectorAll(`${root} [role="heading"], ${root} [aria-label*=" of "]`)].map(
+        (element) => {
+          const box = element.getBoundingClientRect();
+          const name = element.getAttribute('aria-label') ?? element.textContent;
+          return `${name} @ ${[box.x, box.y, box.width, box.height].map(Math.round).join(',')}`;
+        },
+      ),
+    scope,
+  );
+
+test.each([
+  ['a phone', { width: 412, height: 915 }],
+  ['a wide window', { width: 1280, height: 800 }],
+])(
+  'on %s a gallery opened at its address takes over from its pre-rendered grid',
+  async (_, viewport) => {
+    const { page, expectNoProblems } = await browser.newPage({ viewport });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const gallery = staticTiles[0]!.href;
+    await page.goto(`${gallery}?ads.interstitial=never`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => {
+      const images = [...document.querySelectorAll('#static-page img')] as HTMLImageElement[];
+      return images.length > 0 && images.every((image) => image.complete);
+    });
+    const before = await cellBoxes(page, '#static-page');
+    // The title and at least the first two rows.
+    expect(before.length).toBeGreaterThan(4);
+    await screenshot(page, `prerender-gallery-static-${viewport.width}`);
+
+    release();
+    await page.waitForFunction(() => !document.getElementById('static-page'), null, {
+      timeout: 20_000,
+    });
+    const after = await cellBoxes(page, '#root');
+    expect(after.filter((box) => before.includes(box))).toEqual(before);
+    await screenshot(page, `prerender-gallery-app-${viewport.width}`);
+    expectNoProblems();
+  },
+);

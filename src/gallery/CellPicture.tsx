@@ -11,6 +11,8 @@ export interface CellPictureProps {
   readonly recyclingKey: string;
   /** On the first screen: fetched at once and first; the others lazily. */
   readonly firstScreen: boolean;
+  /** Drawn as soon as it is in, without the fade. */
+  readonly immediate?: boolean;
   readonly onLoad: () => void;
   readonly onError: () => void;
 }
@@ -21,6 +23,7 @@ export function CellPicture({
   thumbhash,
   recyclingKey,
   firstScreen,
+  immediate = false,
   onLoad,
   onError,
 }: CellPictureProps) {
@@ -32,7 +35,7 @@ export function CellPicture({
       contentFit="cover"
       loading={firstScreen ? 'eager' : 'lazy'}
       priority={firstScreen ? 'high' : 'normal'}
-      transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
+      transition={immediate ? null : { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
       recyclingKey={recyclingKey}
       onLoad={onLoad}
       onError={onError}

@@ -25,9 +25,16 @@ export function CellPicture(props: CellPictureProps) {
   return <FadingPicture key={props.recyclingKey} {...props} />;
 }
 
-function FadingPicture({ thumbnail, thumbhash, firstScreen, onLoad, onError }: CellPictureProps) {
+function FadingPicture({
+  thumbnail,
+  thumbhash,
+  firstScreen,
+  immediate = false,
+  onLoad,
+  onError,
+}: CellPictureProps) {
   const { platform } = usePlatform();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(immediate ? 1 : 0));
   const [uri] = useState(() => platform.assets.uriOf(thumbnail));
   const arrived = useRef(false);
   const [placeholder, setPlaceholder] = useState(() =>
@@ -46,6 +53,7 @@ function FadingPicture({ thumbnail, thumbhash, firstScreen, onLoad, onError }: C
   const loaded = () => {
     arrived.current = true;
     onLoad();
+    if (immediate) return;
     Animated.timing(opacity, {
       toValue: 1,
       duration: 500,

@@ -11,11 +11,13 @@ import { usePageStorage } from '@/shell/pageStorage/PageStorage';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { useCubitListener } from '@/state';
 
+import { firstScreenCells } from './firstScreen';
 import { useGalleryCubit } from './GalleryCubitContext';
 import { gridColumnsAt, gridGap, offsetIn, offsetShowing } from './gridPlace';
 import type { GridGeometry, GridPlace } from './gridPlace';
 import { isPaginationTrigger } from './pagination';
 import { PictureTile } from './PictureTile';
+import { useStaticPageHandOff } from './useStaticPageHandOff';
 import { placeOnScreen, useHeroes } from './viewer/heroes';
 import type { WindowRect } from './viewer/heroes';
 import { useViewerPositions } from './ViewerPositionsContext';
@@ -74,6 +76,12 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   const cellSize = Math.max(0, (width - gridGap * (columns - 1)) / columns);
   const rowLength = cellSize + gridGap;
   const rowsOnScreen = rowLength > 0 ? Math.ceil(height / rowLength) : 1;
+  const handOff = useStaticPageHandOff(
+    Math.min(
+      pictures.length,
+      firstScreenCells(window, gridColumnsAt(window.width, gallery.columns)),
+    ),
+  );
   // What the focus handler below reads when the page comes back.
   const geometry = useRef<GridGeometry & { viewport: number }>({
     columns,
@@ -218,9 +226,11 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
         viewerOption1={gallery.viewerOption1}
         viewerOption2={gallery.viewerOption2}
         size={cellSize}
+        immediate={handOff.immediate}
+        onShown={handOff.shown}
       />
     ),
-    [gallery, pictures, cellSize],
+    [gallery, pictures, cellSize, handOff.immediate, handOff.shown],
   );
 
   // With several columns the list lays out rows: `index` is a row's.

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GridTileStyle, PhotoGalleryConfig } from '@/config/AppConfig';
@@ -14,14 +14,10 @@ import { Icon } from '@/ui/icons/Icon';
 import { CellPicture } from './CellPicture';
 import { CellSpinner } from './CellSpinner';
 import { firstScreenCells } from './firstScreen';
+import { tileLabelOf } from './galleryTexts';
 import { gridColumnsAt } from './gridPlace';
 import { errorIcon } from './pictureIcons';
 import { heroTagOf, heroTestIdOf, placeOnScreen, useHeroes } from './viewer/heroes';
-
-/** "Crimson Veil, 1 of 9": the cell's spoken label. */
-export function tileLabelOf(picture: Picture, position: number, count: number): string {
-  return `${picture.title}, ${position + 1} of ${count}`;
-}
 
 export interface PictureTileProps {
   readonly tileStyle: GridTileStyle;
@@ -33,6 +29,10 @@ export interface PictureTileProps {
   readonly viewerOption2: boolean;
   /** Side of the square cell, in logical pixels. */
   readonly size: number;
+  /** The picture is drawn as soon as it is in, without its fade. */
+  readonly immediate?: boolean;
+  /** Called once the cell's picture is in, or has failed. */
+  readonly onShown?: (position: number) => void;
 }
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
@@ -46,6 +46,8 @@ export const PictureTile = memo(function PictureTile({
   position,
   gallery,
   size,
+  immediate = false,
+  onShown,
 }: PictureTileProps) {
   const { platform } = usePlatform();
   const navigation = useNavigator();
@@ -57,6 +59,9 @@ export const PictureTile = memo(function PictureTile({
   const [status, setStatus] = useState<LoadStatus>(thumbnail === undefined ? 'failed' : 'loading');
   const heroes = useHeroes();
   const cell = useRef<View>(null);
+  useEffect(() => {
+    if (status !== 'loading') onShown?.(position);
+  }, [status, position, onShown]);
 
   if (!picture) return null;
   const window = Dimensions.get('window');
@@ -95,6 +100,7 @@ export const PictureTile = memo(function PictureTile({
             recyclingKey={picture.assetPath}
             // The cells of the first screen are fetched at once and first; the rest lazily.
             firstScreen={onFirstScreen}
+            immediate={immediate}
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
           />

@@ -1,3 +1,5 @@
+import type { Picture } from '@/config/Picture';
+
 /** What a gallery (and its viewer) says when it cannot show pictures. */
 export const galleryTexts = {
   noPicturesTitle: 'No pictures found',
@@ -8,3 +10,8 @@ export const galleryTexts = {
   errorTitle: 'Error',
   errorMessage: 'There was an error while trying to display pictures.',
 } as const;
+
+/** "Crimson Veil, 1 of 9": a grid cell's spoken label. */
+export function tileLabelOf(picture: Picture, position: number, count: number): string {
+  return `${picture.title}, ${position + 1} of ${count}`;
+}

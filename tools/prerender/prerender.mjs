@@ -1,9 +1,11 @@
 // After `expo export --platform web`: writes the start route's first screen into the export's
-// index.html (see startScreen.ts) and starts the app's script only after that screen is painted.
+// index.html (see startScreen.ts), and a gallery's and a picture's first screen into an HTML file
+// of that address's own (galleryScreen.ts, viewerScreen.ts); the app's script starts only after
+// that screen is painted.
 // Usage: node tools/prerender/prerender.mjs [distDir]
 
 import { createRequire } from 'node:module';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -37,15 +39,18 @@ function chunkUrl(distDir, name) {
 }
 
 /**
- * The inline script that runs the app's scripts (their download starts at once, from the head).
- * Running them waits until the page's first screen has painted (the first paint as the browser
- * reports it, and on the start page each of its pictures decoded, then a frame), at most a
- * second: the app's start-up would otherwise hold those paints.
+ * The inline script that fetches and runs the app's scripts, and fetches the page's own chunk
+ * (`chunks`). It waits until the page's first screen has painted (the first paint as the browser
+ * reports it, and each of the screen's pictures decoded, then a frame), at most a second: the
+ * scripts' download would otherwise slow the pictures' on a slow connection, and the app's
+ * start-up hold those paints.
  */
-function starterScript(scripts, screenId) {
+function starterScript(scripts, screenId, chunks = []) {
   return (
-    `<script>(function(){var s=${JSON.stringify(scripts)},started=false;function go(){` +
-    `if(started)return;started=true;s.forEach(function(u){var e=document.createElement('script');` +
+    `<script>(function(){var s=${JSON.stringify(scripts)},c=${JSON.stringify(chunks)},started=false;` +
+    `function go(){if(started)return;started=true;c.forEach(function(u){` +
+    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=u;` +
+    `document.head.appendChild(l)});s.forEach(function(u){var e=document.createElement('script');` +
     `e.src=u;e.async=false;document.body.appendChild(e)})}` +
     `setTimeout(go,1000);var P=window.PerformanceObserver,painted=P&&` +
     `(P.supportedEntryTypes||[]).indexOf('paint')>=0?new Promise(function(done){new P(function(l,o){` +
@@ -59,6 +64,9 @@ function starterScript(scripts, screenId) {
   );
 }
 
+/** A route the export may write a folder for: one plain path segment. */
+const safeRoute = (route) => /^\/[A-Za-z0-9_-]+$/.test(route);
+
 export function prerender(distDir) {
   const { buildAppConfig } = load(path.join(repoRoot, 'src/config/catalogue/buildAppConfig.ts'));
   const { generatedImageAssets } = load(
@@ -67,49 +75,96 @@ export function prerender(distDir) {
   // The web build's faces (the `.web` variant: WOFF2 subsets), by the names the app registers.
   const { faceFiles } = load(path.join(repoRoot, 'src/config/theme/faceFiles.ts'));
   const { renderStartScreen } = load(path.join(repoRoot, 'tools/prerender/startScreen.ts'));
+  const { renderGalleryScreen } = load(path.join(repoRoot, 'tools/prerender/galleryScreen.ts'));
+  const { renderViewerScreen } = load(path.join(repoRoot, 'tools/prerender/viewerScreen.ts'));
   const { renderStaticSplash } = load(path.join(repoRoot, 'tools/prerender/staticSplash.ts'));
   const { renderDeepLinkHints } = load(path.join(repoRoot, 'tools/prerender/deepLinkHints.ts'));
   const { staticDashboardId } = load(path.join(repoRoot, 'src/shell/dashboard/staticDashboard.ts'));
+  const { staticPageId } = load(path.join(repoRoot, 'src/shell/frame/staticPage.ts'));
   const defaults = JSON.parse(
     readFileSync(path.join(repoRoot, 'src/config/settings/defaults.json'), 'utf8'),
   );
   const config = buildAppConfig(defaults);
-  const screen = renderStartScreen(config, {
-    thumbnailUrl: (assetPath) => {
-      const file = generatedImageAssets[assetPath]?.thumbnail;
-      return typeof file === 'string' ? exportedUrl(distDir, file) : undefined;
-    },
-    fontUrl: (name) => {
-      const file = faceFiles[name];
-      return typeof file === 'string' ? exportedUrl(distDir, file) : undefined;
-    },
-  });
-
-  const hints = renderDeepLinkHints(config, {
+  const assetUrl = (kind) => (assetPath) => {
+    const file = generatedImageAssets[assetPath]?.[kind];
+    return typeof file === 'string' ? exportedUrl(distDir, file) : undefined;
+  };
+  const fontUrl = (name) => {
+    const file = faceFiles[name];
+    return typeof file === 'string' ? exportedUrl(distDir, file) : undefined;
+  };
+  const chunks = {
     galleryChunk: chunkUrl(distDir, 'GalleryScreen'),
     viewerChunk: chunkUrl(distDir, 'PictureViewerPage'),
-  });
-
-  const splash = renderStaticSplash();
+  };
 
   const indexFile = path.join(distDir, 'index.html');
-  let html = readFileSync(indexFile, 'utf8');
-  if (html.includes('id="static-dashboard-template"')) {
+  const exported = readFileSync(indexFile, 'utf8');
+  if (exported.includes('id="static-dashboard-template"')) {
     throw new Error(`${indexFile} is pre-rendered already.`);
   }
-  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  const scripts = [...exported.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
+    (m) => m[1],
+  );
   if (scripts.length === 0) throw new Error(`No deferred app script in ${indexFile}.`);
-  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
-  const starter = starterScript(scripts, staticDashboardId);
-  for (const src of scripts) html = html.replace(`<script src="${src}" defer></script>`, '');
-  html = html
-    .replace(
-      '</head>',
-      `${screen.preloads}${preloads}${hints}${screen.style}${splash.style}</head>`,
-    )
-    .replace(/<body>/, `<body>${screen.body}${splash.body}`)
-    .replace('</body>', `${starter}</body>`);
-  writeFileSync(indexFile, html);
+  let shell = exported;
+  for (const src of scripts) shell = shell.replace(`<script src="${src}" defer></script>`, '');
+  /** The exported page with `head` and `body` added, the app's scripts fetched after `screenId`'s paint. */
+  const page = (head, body, screenId, chunks) =>
+    shell
+      .replace('</head>', `${head}</head>`)
+      .replace(/<body>/, `<body>${body}`)
+      .replace('</body>', `${starterScript(scripts, screenId, chunks)}</body>`);
+
+  const screen = renderStartScreen(config, {
+    thumbnailUrl: assetUrl('thumbnail'),
+    fontUrl,
+  });
+  const hints = renderDeepLinkHints(config, chunks);
+  const splash = renderStaticSplash();
+  writeFileSync(
+    indexFile,
+    page(
+      `${screen.preloads}${hints}${screen.style}${splash.style}`,
+      `${screen.body}${splash.body}`,
+      staticDashboardId,
+    ),
+  );
+
+  // A gallery's and a picture's address: its own first screen, and its page's chunk fetched
+  // alongside the app's script.
+  const writeAddress = (address, screenOfPage, chunk) => {
+    if (!screenOfPage) return;
+    const dir = path.join(distDir, ...address.split('/').filter(Boolean));
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      page(`${screenOfPage.preloads}${screenOfPage.style}`, screenOfPage.body, staticPageId, [
+        chunk,
+      ]),
+    );
+  };
+  for (const entry of config.activities) {
+    if (entry.kind !== 'PhotoGalleryEntry' || !safeRoute(entry.config.route)) continue;
+    const gallery = entry.config;
+    writeAddress(
+      gallery.route,
+      renderGalleryScreen(config, gallery, { thumbnailUrl: assetUrl('thumbnail'), fontUrl }),
+      chunks.galleryChunk,
+    );
+    gallery.pictureCollection.pictures.forEach((_, position) =>
+      writeAddress(
+        `${gallery.route}/${position}`,
+        renderViewerScreen(config, gallery, position, {
+          pictureUrl: assetUrl('screen'),
+          originalUrl: assetUrl('image'),
+          thumbnailUrl: assetUrl('thumbnail'),
+          fontUrl,
+        }),
+        chunks.viewerChunk,
+      ),
+    );
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -12,6 +12,7 @@ import { shownPosition } from '../../src/gallery/viewer/pagerGeometry';
 import type { Size } from '../../src/gallery/wallpaper/cropGeometry';
 import { staticPageId } from '../../src/shell/frame/staticPage';
 import { appBarHtml, escapeHtml, fontFacesOf, viewCss } from './staticMarkup';
+import type { StaticPage } from './galleryScreen';
 import type { FontUrl } from './staticMarkup';
 
 /** The served address of one of a picture's files by its asset path, if it has that file. */
@@ -26,15 +27,6 @@ export interface ViewerScreenOptions {
   readonly fontUrl?: FontUrl;
   /** The pictures' sizes by asset path: the app's bundled images unless given. */
   readonly sizeOf?: (assetPath: string) => Size | undefined;
-}
-
-export interface ViewerScreen {
-  /** A `<style>` element for the head. */
-  readonly style: string;
-  /** `<link rel="preload">` elements for the picture and the font files the screen draws with. */
-  readonly preloads: string;
-  /** The markup for the body, its root the pre-rendered page's element. */
-  readonly body: string;
 }
 
 /** Screens the viewer draws the original picture on: those whose shorter side makes a tablet. */
@@ -76,7 +68,7 @@ export function renderViewerScreen(
   gallery: PhotoGalleryConfig,
   position: number | string,
   options: ViewerScreenOptions,
-): ViewerScreen | null {
+): StaticPage | null {
   const { pictures } = gallery.pictureCollection;
   if (pictures.length === 0) return null;
   const picture = pictures[shownPosition(Number(position), pictures.length)]!;
