@@ -82,45 +82,53 @@ test.each([
   expectNoProblems();
 });
 
+/** The viewer's floating buttons, by their labels. */
+const viewerButtons = ['Zoom', 'Save picture', 'Share', 'Set as wallpaper'];
+
 /**
- * The file and box of the picture on screen and the app bar's title and box, in the
- * pre-rendered page or in the app's own viewer. Boxes are [x, y, width, height].
+ * The files of the pictures on screen, the app bar's title, and the boxes ([x, y, width, height])
+ * of the picture, the title and the floating buttons, in the pre-rendered page or in the app.
  */
 const viewerBoxes = (page: Page, scope: string) =>
-  page.evaluate((selector) => {
-    const root = document.querySelector(selector);
-    const box = (element: Element) => {
-      const { x, y, width, height } = element.getBoundingClientRect();
-      return [x, y, width, height];
-    };
-    const pictures = [...(root?.querySelectorAll('img') ?? [])].filter((image) => {
-      const { left, right } = image.getBoundingClientRect();
-      return !image.currentSrc.startsWith('data:') && right > 0 && left < window.innerWidth;
-    });
-    const title = root?.querySelector('[role="heading"]');
-    return {
-      pictures: pictures.map((image) => new URL(image.currentSrc).pathname),
-      picture: pictures[0] ? box(pictures[0]) : [],
-      title: title?.textContent,
-      titleBox: title ? box(title) : [],
-    };
-  }, scope);
+  page.evaluate(
+    (scoped) => {
+      const root = document.querySelector(scoped.selector);
+      const box = (element: Element | null | undefined) => {
+        if (!element) return [];
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return [x, y, width, height];
+      };
+      const pictures = [...(root?.querySelectorAll('img') ?? [])].filter((image) => {
+        const { left, right } = image.getBoundingClientRect();
+        return !image.currentSrc.startsWith('data:') && right > 0 && left < window.innerWidth;
+      });
+      const title = root?.querySelector('[role="heading"]');
+      const boxes: Record<string, number[]> = { picture: box(pictures[0]), title: box(title) };
+      for (const label of scoped.buttons)
+        boxes[label] = box(root?.querySelector(`[aria-label="${label}"]`));
+      return {
+        pictures: pictures.map((image) => new URL(image.currentSrc).pathname),
+        title: title?.textContent,
+        boxes,
+      };
+    },
+    { selector: scope, buttons: viewerButtons },
+  );
 
 type ViewerBoxes = Awaited<ReturnType<typeof viewerBoxes>>;
 
-/** The same picture and title at the same places and sizes, to a pixel. */
+/** The same pictures and title, and every box at the same place and size to a pixel. */
 function expectSameBoxes(actual: ViewerBoxes, expected: ViewerBoxes) {
-  expect({ ...actual, picture: [], titleBox: [] }).toEqual({
-    ...expected,
-    picture: [],
-    titleBox: [],
+  expect({ ...actual, boxes: {} }).toEqual({ ...expected, boxes: {} });
+  const offBy = Object.entries(expected.boxes).flatMap(([key, box]) => {
+    const other = actual.boxes[key] ?? [];
+    const apart =
+      box.length !== 4 ||
+      other.length !== 4 ||
+      box.some((value, index) => Math.abs(value - other[index]!) > 1);
+    return apart ? [`${key}: ${box.join(',')} vs ${other.join(',')}`] : [];
   });
-  for (const key of ['picture', 'titleBox'] as const) {
-    expect(actual[key]).toHaveLength(4);
-    actual[key].forEach((value, index) =>
-      expect(Math.abs(value - expected[key][index]!)).toBeLessThanOrEqual(1),
-    );
-  }
+  expect(offBy).toEqual([]);
 }
 
 test.each([

@@ -7,12 +7,30 @@ import { bannerFrame, bannerSize } from '../../src/ads/banner/bannerMetrics';
 import type { AppConfig, PhotoGalleryConfig } from '../../src/config/AppConfig';
 import { generatedImageAssets } from '../../src/config/catalogue/pictures.generated';
 import { cssColor } from '../../src/config/theme/ColorScheme';
+import { readableOn } from '../../src/config/theme/contrast';
+import { findFontFace } from '../../src/config/theme/fontCatalogue';
+import { textStyle } from '../../src/config/theme/Theme';
+import type { Theme } from '../../src/config/theme/Theme';
+import { saveTexts } from '../../src/gallery/save/savePicture';
 import { tabletShortSide } from '../../src/gallery/viewer/displayedVariant';
 import { shownPosition } from '../../src/gallery/viewer/pagerGeometry';
+import {
+  floatingButtonMetrics,
+  viewerIconCodePoints,
+  viewerTexts,
+} from '../../src/gallery/viewer/viewerButtons';
 import type { Size } from '../../src/gallery/wallpaper/cropGeometry';
 import { staticPageId } from '../../src/shell/frame/staticPage';
-import { appBarHtml, escapeHtml, fontFacesOf, viewCss } from './staticMarkup';
 import type { StaticPage } from './galleryScreen';
+import {
+  appBarHtml,
+  escapeHtml,
+  fontFacesOf,
+  iconHtml,
+  materialIcon,
+  textCss,
+  viewCss,
+} from './staticMarkup';
 import type { FontUrl } from './staticMarkup';
 
 /** The served address of one of a picture's files by its asset path, if it has that file. */
@@ -47,6 +65,52 @@ function containedCss(picture: Size): string {
     `width:${width};height:${height}`
   );
 }
+
+/**
+ * The viewer's floating buttons as the web build draws them, top to bottom: zoom, save, share
+ * and the wide "set as wallpaper" with its icon after the label. Inert until the app's replace
+ * them.
+ */
+function floatingButtonsHtml(theme: Theme, faces: Set<string>): string {
+  const { secondary, onSecondary } = theme.colorScheme;
+  const content = cssColor(readableOn(secondary, onSecondary));
+  const icon = (codePoint: number) =>
+    iconHtml(materialIcon(codePoint), floatingButtonMetrics.iconSize, content, faces);
+  const round = (label: string, codePoint: number) =>
+    `<div class="fab round" aria-label="${escapeHtml(label)}">${icon(codePoint)}</div>`;
+  const button = theme.accentTextTheme.button;
+  faces.add(findFontFace(button.family, button.fontWeight, button.fontStyle).name);
+  const gap = '<div class="gap"></div>';
+  return (
+    `<div class="buttons" aria-hidden="true">` +
+    round(viewerTexts.zoom, viewerIconCodePoints.zoom) +
+    gap +
+    round(saveTexts.label, viewerIconCodePoints.save) +
+    gap +
+    round(viewerTexts.share, viewerIconCodePoints.share) +
+    gap +
+    `<div class="fab wide" aria-label="${escapeHtml(viewerTexts.setAsWallpaper)}">` +
+    `<div class="text" style="${textCss({ ...textStyle(button), color: content })}">` +
+    `${escapeHtml(viewerTexts.setAsWallpaperLabel)}</div>` +
+    `${icon(viewerIconCodePoints.wallpaper)}</div></div>`
+  );
+}
+
+const floatingButtonsCss = (scope: string, theme: Theme) => {
+  const metrics = floatingButtonMetrics;
+  return (
+    `${scope} .buttons{position:absolute;right:${metrics.inset}px;bottom:${metrics.inset}px;` +
+    `align-items:flex-end}` +
+    `${scope} .fab{align-items:center;justify-content:center;box-shadow:${metrics.shadow};` +
+    `background-color:${cssColor(theme.colorScheme.secondary)}}` +
+    `${scope} .round{width:${metrics.round}px;height:${metrics.round}px;` +
+    `border-radius:${metrics.round / 2}px}` +
+    `${scope} .wide{height:${metrics.wideHeight}px;border-radius:${metrics.wideHeight / 2}px;` +
+    `flex-direction:row;gap:${metrics.wideGap}px;padding-left:${metrics.widePaddingLabelSide}px;` +
+    `padding-right:${metrics.widePaddingIconSide}px}` +
+    `${scope} .gap{height:${metrics.gap}px}`
+  );
+};
 
 /** Whether the viewer's page has a banner slot below the pages, as the banner registry decides. */
 const hasBannerSlot = (config: AppConfig, gallery: PhotoGalleryConfig) =>
@@ -89,6 +153,7 @@ export function renderViewerScreen(
     },
     faces,
   );
+  const buttons = floatingButtonsHtml(theme, faces);
   const source =
     phone === original ? '' : `<source media="${tabletScreen}" srcset="${escapeHtml(original)}">`;
   const image =
@@ -116,7 +181,8 @@ export function renderViewerScreen(
     `padding-top:${bannerFrame.paddingTop}px;padding-bottom:${bannerFrame.paddingBottom}px}` +
     `${id} .slot{align-items:center;padding:0 env(safe-area-inset-right,0px) ` +
     `env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)}` +
-    `${id} .box{width:${bannerSize.width}px;height:${bannerSize.height}px}</style>`;
+    `${id} .box{width:${bannerSize.width}px;height:${bannerSize.height}px}` +
+    `${floatingButtonsCss(id, theme)}</style>`;
 
   const pictureLink = (href: string, media?: string) =>
     `<link rel="preload" as="image" href="${escapeHtml(href)}" fetchpriority="high"` +
@@ -129,6 +195,6 @@ export function renderViewerScreen(
 
   const body =
     `<div id="${staticPageId}"><div class="pages">${image}` +
-    `<div class="top">${appBar}</div></div>${banner}</div>`;
+    `<div class="top">${appBar}</div>${buttons}</div>${banner}</div>`;
   return { style, preloads, body };
 }
