@@ -77,6 +77,8 @@ async function openViewer(page: Page) {
   await page.goto(`${galleryRoute}/4${noAds}`);
   await waitForScreen(page, { shown: heading(page, fifthTitle), path: `${galleryRoute}/4` });
   await picturesLoaded(page);
+  // The page's pre-rendered copy shows the same at first: the app's own viewer is what is checked.
+  await page.waitForFunction(() => !document.getElementById('static-page'));
 }
 
 describe('axe finds no violation', () => {

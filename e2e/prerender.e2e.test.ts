@@ -82,6 +82,96 @@ test.each([
   expectNoProblems();
 });
 
+/** The viewer's floating buttons, by their labels. */
+const viewerButtons = ['Zoom', 'Save picture', 'Share', 'Set as wallpaper'];
+
+/**
+ * The files of the pictures on screen, the app bar's title, and the boxes ([x, y, width, height])
+ * of the picture, the title and the floating buttons, in the pre-rendered page or in the app.
+ */
+const viewerBoxes = (page: Page, scope: string) =>
+  page.evaluate(
+    (scoped) => {
+      const root = document.querySelector(scoped.selector);
+      const box = (element: Element | null | undefined) => {
+        if (!element) return [];
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return [x, y, width, height];
+      };
+      const pictures = [...(root?.querySelectorAll('img') ?? [])].filter((image) => {
+        const { left, right } = image.getBoundingClientRect();
+        return !image.currentSrc.startsWith('data:') && right > 0 && left < window.innerWidth;
+      });
+      const title = root?.querySelector('[role="heading"]');
+      const boxes: Record<string, number[]> = { picture: box(pictures[0]), title: box(title) };
+      for (const label of scoped.buttons)
+        boxes[label] = box(root?.querySelector(`[aria-label="${label}"]`));
+      return {
+        pictures: pictures.map((image) => new URL(image.currentSrc).pathname),
+        title: title?.textContent,
+        boxes,
+      };
+    },
+    { selector: scope, buttons: viewerButtons },
+  );
+
+type ViewerBoxes = Awaited<ReturnType<typeof viewerBoxes>>;
+
+/** The same pictures and title, and every box at the same place and size to a pixel. */
+function expectSameBoxes(actual: ViewerBoxes, expected: ViewerBoxes) {
+  expect({ ...actual, boxes: {} }).toEqual({ ...expected, boxes: {} });
+  const offBy = Object.entries(expected.boxes).flatMap(([key, box]) => {
+    const other = actual.boxes[key] ?? [];
+    const apart =
+      box.length !== 4 ||
+      other.length !== 4 ||
+      box.some((value, index) => Math.abs(value - other[index]!) > 1);
+    return apart ? [`${key}: ${box.join(',')} vs ${other.join(',')}`] : [];
+  });
+  expect(offBy).toEqual([]);
+}
+
+test.each([
+  ['a phone', { width: 412, height: 915 }],
+  ['a wide window', { width: 1280, height: 800 }],
+])(
+  'at a picture’s address on %s the viewer takes over at the same places and sizes',
+  async (_, viewport) => {
+    const { page, expectNoProblems } = await browser.newPage({ viewport });
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const last = staticTiles.at(-1)!;
+    await page.goto(`${last.href}/3?ads.interstitial=never`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('#static-page img');
+      return image?.complete === true && image.naturalWidth > 0;
+    });
+    const before = await viewerBoxes(page, '#static-page');
+    expect(before.pictures).toHaveLength(1);
+    await screenshot(page, `prerender-viewer-static-${viewport.width}`);
+
+    release();
+    await page.waitForFunction(() => !document.getElementById('static-page'), null, {
+      timeout: 20_000,
+    });
+    expectSameBoxes(await viewerBoxes(page, '#root'), before);
+    await page.waitForLoadState('networkidle');
+    expectSameBoxes(await viewerBoxes(page, '#root'), before);
+    await screenshot(page, `prerender-viewer-app-${viewport.width}`);
+    const otherTiles = staticTiles.filter((tile) => !tile.href.startsWith(last.href));
+    expect(fetched.filter((pathname) => otherTiles.some((tile) => tile.src === pathname))).toEqual(
+      [],
+    );
+    expectNoProblems();
+  },
+);
+
 test('a tap on a pre-rendered tile opens its gallery', async () => {
   const { page } = await browser.newPage();
   await page.route('**/_expo/static/js/**', (route) => route.abort());

@@ -49,6 +49,9 @@ async function openFifth(page: Page) {
   await page.goto(`${galleryRoute}/4${noAds}`);
   await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });
   await pictureShown(page, fifth.file);
+  // The page's pre-rendered copy shows the same at first; the app takes keys and swipes once it
+  // has taken over.
+  await page.waitForFunction(() => !document.getElementById('static-page'));
 }
 
 async function sizeOf(download: Download): Promise<number> {

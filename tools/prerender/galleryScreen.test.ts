@@ -16,7 +16,7 @@ describe('renderGalleryScreen', () => {
   const screen = renderGalleryScreen(config, gallery, options)!;
 
   it('shows the gallery title and each picture as a link to its address, in order', () => {
-    expect(screen.body).toContain(`role="heading" style="`);
+    expect(screen.body).toContain(`role="heading" aria-level="1" style="`);
     expect(screen.body).toContain(`>${gallery.title}</div>`);
     const cells = [
       ...screen.body.matchAll(/<a class="cell" href="([^"]+)" aria-label="([^"]+)">/g),

@@ -73,7 +73,8 @@ export interface AppBarMarkup {
   readonly actions: readonly ActivityAction[];
 }
 
-const materialIcon = (codePoint: number): IconDescriptor => ({
+/** A Material icon by code point, as the app's fixed icons are. */
+export const materialIcon = (codePoint: number): IconDescriptor => ({
   codePoint,
   fontFamily: 'MaterialIcons',
   matchTextDirection: false,
@@ -106,7 +107,7 @@ export function appBarHtml(bar: AppBarMarkup, faces: Set<string>): string {
   return (
     `<div class="bar${opaque ? ' raised' : ''}" style="background-color:${cssColor(theme.primarySurface)}">` +
     leading +
-    `<div class="text title" role="heading" style="${textCss(textStyle(headline))}">` +
+    `<div class="text title" role="heading" aria-level="1" style="${textCss(textStyle(headline))}">` +
     `${escapeHtml(bar.title)}</div><div class="actions">${actions}</div></div>`
   );
 }

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '@/config/AppConfig';
 
 import { useAds } from '../AdsContext';
+import { bannerFrame, bannerSize } from './bannerMetrics';
 import { useOwned } from '../useOwned';
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -56,12 +57,6 @@ function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
 
 const styles = StyleSheet.create({
   nothing: { width: 0, height: 0 },
-  frame: {
-    borderTopWidth: 0.5,
-    borderTopColor: '#000000',
-    borderStyle: 'solid',
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  box: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center' },
+  frame: { ...bannerFrame, borderStyle: 'solid' },
+  box: { ...bannerSize, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,8 @@ import { textStyle } from '@/config/theme/Theme';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { Icon } from '@/ui/icons/Icon';
 
+import { floatingButtonMetrics } from './viewerButtons';
+
 interface ButtonProps {
   readonly icon: IconDescriptor;
   readonly accessibilityLabel: string;
@@ -49,7 +51,7 @@ export function RoundFloatingButton({
       {busy ? (
         <ActivityIndicator size="small" color={cssColor(content)} accessibilityLabel="Loading" />
       ) : (
-        <Icon icon={icon} size={24} color={cssColor(content)} />
+        <Icon icon={icon} size={iconSize} color={cssColor(content)} />
       )}
     </Pressable>
   );
@@ -73,7 +75,7 @@ export function WideFloatingButton({
 }: WideFloatingButtonProps) {
   const theme = usePageTheme();
   const { secondary, content } = useAccentColors();
-  const glyph = <Icon icon={icon} size={24} color={cssColor(content)} />;
+  const glyph = <Icon icon={icon} size={iconSize} color={cssColor(content)} />;
   return (
     <Pressable
       ref={ref}
@@ -105,27 +107,35 @@ export function ButtonGap() {
   return <View style={styles.gap} />;
 }
 
+const {
+  round,
+  wideHeight,
+  wideGap,
+  widePaddingIconSide,
+  widePaddingLabelSide,
+  shadow,
+  gap,
+  iconSize,
+} = floatingButtonMetrics;
+
 const styles = StyleSheet.create({
   round: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: round,
+    height: round,
+    borderRadius: round / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   wide: {
-    height: 48,
-    borderRadius: 24,
+    height: wideHeight,
+    borderRadius: wideHeight / 2,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: wideGap,
   },
-  iconFirst: { paddingLeft: 16, paddingRight: 20 },
-  iconLast: { paddingLeft: 20, paddingRight: 16 },
-  raised: {
-    boxShadow:
-      '0px 3px 5px -1px rgba(0, 0, 0, 0.2), 0px 6px 10px 0px rgba(0, 0, 0, 0.14), 0px 1px 18px 0px rgba(0, 0, 0, 0.12)',
-  },
+  iconFirst: { paddingLeft: widePaddingIconSide, paddingRight: widePaddingLabelSide },
+  iconLast: { paddingLeft: widePaddingLabelSide, paddingRight: widePaddingIconSide },
+  raised: { boxShadow: shadow },
   pressed: { opacity: 0.85 },
-  gap: { height: 8 },
+  gap: { height: gap },
 });

@@ -11,6 +11,13 @@ export interface LayeredPictureProps {
   readonly transitionMs: number;
   /** What the picture is called for assistive technologies; empty when it is decoration. */
   readonly label?: string;
+  /**
+   * Drawn at once, with nothing standing in for it and no fade: the same picture is on screen
+   * already, in the page's pre-rendered copy.
+   */
+  readonly immediate?: boolean;
+  /** The full picture has loaded, or failed to. */
+  readonly onShown?: () => void;
 }
 
 /**
@@ -18,7 +25,13 @@ export interface LayeredPictureProps {
  * picture and, at its centre, the grid cell's square thumbnail, which is the picture's centre
  * cut out. Fills its parent, which has the picture's aspect.
  */
-export function LayeredPicture({ image, transitionMs, label = '' }: LayeredPictureProps) {
+export function LayeredPicture({
+  image,
+  transitionMs,
+  label = '',
+  immediate = false,
+  onShown,
+}: LayeredPictureProps) {
   const side = Math.min(image.width, image.height);
   const square = {
     left: `${((image.width - side) / 2 / image.width) * 100}%`,
@@ -28,7 +41,7 @@ export function LayeredPicture({ image, transitionMs, label = '' }: LayeredPictu
   } as const;
   return (
     <>
-      {image.thumbhash && (
+      {!immediate && image.thumbhash && (
         <Image
           source={{ thumbhash: image.thumbhash }}
           contentFit="fill"
@@ -37,7 +50,7 @@ export function LayeredPicture({ image, transitionMs, label = '' }: LayeredPictu
           style={StyleSheet.absoluteFill}
         />
       )}
-      {image.thumbnail !== undefined && (
+      {!immediate && image.thumbnail !== undefined && (
         <View style={[styles.square, square]}>
           <Image
             source={image.thumbnail}
@@ -54,7 +67,13 @@ export function LayeredPicture({ image, transitionMs, label = '' }: LayeredPictu
         loading="eager"
         priority="high"
         contentFit="fill"
-        transition={transitionMs > 0 ? { duration: transitionMs, effect: 'cross-dissolve' } : null}
+        transition={
+          !immediate && transitionMs > 0
+            ? { duration: transitionMs, effect: 'cross-dissolve' }
+            : null
+        }
+        onLoad={onShown}
+        onError={onShown}
         accessible={false}
         accessibilityLabel={label}
         style={StyleSheet.absoluteFill}

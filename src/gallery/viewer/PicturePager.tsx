@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -122,6 +122,11 @@ export interface PicturePagerProps {
   readonly positionLabel: string;
   /** A page whose picture is not drawn, while a picture flies to its place. */
   readonly hiddenIndex?: number;
+  /**
+   * The page whose picture the page's pre-rendered copy shows: drawn at once, and `shown` is
+   * called once it has loaded (or failed to).
+   */
+  readonly handOff?: { readonly index: number; readonly shown: () => void };
 }
 
 /**
@@ -142,6 +147,7 @@ export function PicturePager({
   label,
   positionLabel,
   hiddenIndex,
+  handOff,
 }: PicturePagerProps) {
   const { position, activeIndex, scale, translateX, translateY } = controller;
   const { width, height } = size;
@@ -387,6 +393,7 @@ export function PicturePager({
                 controller={controller}
                 hidden={index === hiddenIndex}
                 title={picture.title}
+                onShown={index === handOff?.index ? handOff.shown : undefined}
               />
             );
           })}
@@ -415,6 +422,8 @@ interface PagerPageProps {
   readonly controller: PagerController;
   readonly hidden: boolean;
   readonly title: string;
+  /** Set while the page's pre-rendered copy shows this page's picture. */
+  readonly onShown?: () => void;
 }
 
 const PagerPage = memo(function PagerPage({
@@ -425,8 +434,13 @@ const PagerPage = memo(function PagerPage({
   controller,
   hidden,
   title,
+  onShown,
 }: PagerPageProps) {
   const { activeIndex, scale, translateX, translateY } = controller;
+  // A missing picture has nothing to wait for.
+  useEffect(() => {
+    if (!image) onShown?.();
+  }, [image, onShown]);
   const zoom = useAnimatedStyle(() => {
     const active = activeIndex.get() === index;
     return {
@@ -461,7 +475,13 @@ const PagerPage = memo(function PagerPage({
         ]}
       >
         {image ? (
-          <LayeredPicture image={image} transitionMs={200} label={title} />
+          <LayeredPicture
+            image={image}
+            transitionMs={200}
+            label={title}
+            immediate={onShown !== undefined}
+            onShown={onShown}
+          />
         ) : (
           <MissingPicture />
         )}

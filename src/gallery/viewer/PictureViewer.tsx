@@ -35,6 +35,7 @@ import { safeFileName } from '../share/safeFileName';
 import { sharePicture, shareTexts } from '../share/sharePicture';
 import { SnackBar } from '../SnackBar';
 import { useOwnedCubit } from '../useOwnedCubit';
+import { useStaticPageHandOff } from '../useStaticPageHandOff';
 import type { WindowRect } from './heroes';
 import { HeroFlight } from './HeroFlight';
 import { nearestPage } from './pagerGeometry';
@@ -46,6 +47,7 @@ import {
   zoomActivePage,
   zoomAround,
 } from './PicturePager';
+import { floatingButtonMetrics, viewerIconCodePoints, viewerTexts } from './viewerButtons';
 import { WallpaperCubitsContext } from './WallpaperCubitsContext';
 import { zoomLimits } from './zoomGeometry';
 import { savedText, savePicture, savePictureEvent, saveTexts } from '../save/savePicture';
@@ -57,21 +59,16 @@ import { WallpaperImageCubit } from '../wallpaper/WallpaperImageCubit';
 import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 
-export const viewerTexts = {
-  zoom: 'Zoom',
-  share: 'Share',
-  setAsWallpaper: 'Set as wallpaper',
-  setAsWallpaperLabel: 'SET AS WALLPAPER',
-} as const;
+export { viewerTexts };
 
 export const snackBarMs = 4_000;
 
 const liftTiming = { duration: 250 };
 
-const zoomIcon = materialIcon(0xe6ff);
-const shareIcon = materialIcon(0xe593);
-const wallpaperIcon = materialIcon(0xe6ca);
-const saveIcon = materialIcon(0xe2c4);
+const zoomIcon = materialIcon(viewerIconCodePoints.zoom);
+const shareIcon = materialIcon(viewerIconCodePoints.share);
+const wallpaperIcon = materialIcon(viewerIconCodePoints.wallpaper);
+const saveIcon = materialIcon(viewerIconCodePoints.save);
 
 /** How much one wheel step (in pixels of `deltaY`) zooms while ctrl is held. */
 const wheelZoomRate = 0.01;
@@ -148,6 +145,13 @@ export function PictureViewer({
   const cubits = useMemo(() => ({ wallpaperImage, setWallpaper }), [wallpaperImage, setWallpaper]);
   const imageState = useCubit(wallpaperImage);
 
+  // While the page still shows its pre-rendered copy of the viewer, the picture it opened on is
+  // drawn at once (the same picture is on screen already); the copy leaves once it is in.
+  const { immediate, shown } = useStaticPageHandOff(1);
+  const handOff = useMemo(
+    () => (immediate ? { index: initialPosition, shown: () => shown(0) } : undefined),
+    [immediate, initialPosition, shown],
+  );
   const [currentIndex, setCurrentIndex] = useState(initialPosition);
   const [controlsVisible, setControlsVisible] = useState(true);
   const controller = usePagerController(initialPosition);
@@ -477,6 +481,7 @@ export function PictureViewer({
                   label={picture?.title ?? ''}
                   positionLabel={positionLabelOf(currentIndex, pictures.length)}
                   hiddenIndex={pageHidden}
+                  handOff={handOff}
                 />
                 {flight.kind === 'flying' && flightImage && (
                   <HeroFlight
@@ -614,7 +619,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  buttons: {
+    position: 'absolute',
+    right: floatingButtonMetrics.inset,
+    bottom: floatingButtonMetrics.inset,
+    alignItems: 'flex-end',
+  },
   offscreen: {
     position: 'absolute',
     width: 1,

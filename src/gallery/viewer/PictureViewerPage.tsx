@@ -11,17 +11,13 @@ import { ThemeContext } from '@/shell/theme/ThemeContext';
 
 import { AlertPanel } from '../AlertPanel';
 import { galleryTexts } from '../galleryTexts';
+import { shownPosition } from './pagerGeometry';
 import { PictureViewer } from './PictureViewer';
 
 export interface PictureViewerPageProps {
   readonly gallery: PhotoGalleryConfig;
   /** Position of the first picture shown, in the gallery's list. */
   readonly position: number;
-}
-
-/** The picture an address's position shows: the first for junk, the last for one too large. */
-export function shownPosition(position: number, count: number): number {
-  return Math.min(Math.max(0, Math.trunc(position) || 0), count - 1);
 }
 
 /**

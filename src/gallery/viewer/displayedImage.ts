@@ -2,8 +2,7 @@ import { Dimensions } from 'react-native';
 
 import type { BundledImage, ImageSource } from '@/platform/assets/AssetStore';
 
-/** A screen whose shorter side has at least this many points is a tablet's. */
-const tabletShortSide = 600;
+import { showsOriginalOn } from './displayedVariant';
 
 /**
  * What the viewer draws of a picture: its phone-sized version (at most 1080 pixels high) on a
@@ -13,6 +12,5 @@ export function displayedImageOf(
   image: BundledImage,
   screen: { width: number; height: number } = Dimensions.get('screen'),
 ): ImageSource {
-  const tablet = Math.min(screen.width, screen.height) >= tabletShortSide;
-  return image.screen === undefined || tablet ? image.image : image.screen;
+  return image.screen === undefined || showsOriginalOn(screen) ? image.image : image.screen;
 }

@@ -1,4 +1,10 @@
-// Worklets: the pager's gestures run these on the UI thread.
+// Worklets: the pager's gestures run these on the UI thread. No UI imports: the build step that
+// pre-renders the viewer's first screen uses this too.
+
+/** The picture an address's position shows: the first for junk, the last for one too large. */
+export function shownPosition(position: number, count: number): number {
+  return Math.min(Math.max(0, Math.trunc(position) || 0), count - 1);
+}
 
 /** Each page takes 1.1 screen widths, so neighbouring pictures are apart while swiping. */
 export const viewportFraction = 1.1;

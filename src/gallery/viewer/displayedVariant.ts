@@ -1,0 +1,9 @@
+// Which of a picture's files the viewer draws on a screen. No UI imports: the build step that
+// pre-renders the viewer's first screen uses this too.
+
+/** A screen whose shorter side has at least this many points is a tablet's. */
+export const tabletShortSide = 600;
+
+/** Whether the viewer draws the original picture on `screen` (a tablet's) rather than the phone-sized one. */
+export const showsOriginalOn = (screen: { width: number; height: number }) =>
+  Math.min(screen.width, screen.height) >= tabletShortSide;
