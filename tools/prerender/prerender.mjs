@@ -95,7 +95,7 @@ export function prerender(distDir) {
   };
   const chunks = {
     galleryChunk: chunkUrl(distDir, 'GalleryScreen'),
-    viewerChunk: chunkUrl(distDir, 'PictureViewerPage'),
+    viewerChunk: chunkUrl(distDir, 'viewerChunk'),
   };
 
   const indexFile = path.join(distDir, 'index.html');

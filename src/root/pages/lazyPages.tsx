@@ -1,6 +1,8 @@
 import { lazy } from 'react';
 import type { ComponentType } from 'react';
 
+import { inSteps } from '../boot/inSteps';
+
 /**
  * The pages beyond the start page, each in a chunk of its own on the web, so the first page's
  * script carries neither the viewer's gesture and animation engines nor the galleries.
@@ -52,9 +54,15 @@ const about = pageChunk(
   () => import('@/shell/about/AboutScreen'),
   (module) => module.AboutScreen,
 );
+// The viewer's engines run a step at a time, then the page: see viewerChunk.
 const viewer = pageChunk(
-  () => import('@/gallery/viewer/PictureViewerPage'),
-  (module) => module.PictureViewerPage,
+  () =>
+    import('@/gallery/viewer/viewerChunk').then(async (chunk) => {
+      let page: ReturnType<typeof chunk.viewerPage> | undefined;
+      await inSteps([...chunk.engineSteps, () => (page = chunk.viewerPage())]);
+      return page!;
+    }),
+  (page) => page,
 );
 
 export const LazyGalleryScreen = gallery.Page;
@@ -71,7 +79,7 @@ export const LazyPictureViewerPage = viewer.Page;
 export function prefetchPages(onFailed: (error: unknown) => void): Promise<void> {
   return Promise.all([gallery.load(), about.load()])
     .then(() => undefined, onFailed)
-    .then(() => __prefetchImport('@/gallery/viewer/PictureViewerPage'));
+    .then(() => __prefetchImport('@/gallery/viewer/viewerChunk'));
 }
 
 type IdleHandle = { cancel: () => void };
