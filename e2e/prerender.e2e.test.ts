@@ -3,6 +3,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
+import { startedScripts } from '../tools/prerender/starter.mjs';
 import { screenshot, withBrowser } from './harness/browser';
 
 const browser = withBrowser();
@@ -42,8 +43,7 @@ test('index.html shows the configured tiles', () => {
 
 test('the scripts index.html loads stay within 250 KB gzip, lazy pages apart', () => {
   // The scripts the page's starter runs, after the first paint.
-  const started = /var s=(\[[^\]]*\])/.exec(indexHtml)?.[1];
-  const scripts = JSON.parse(started ?? '[]') as string[];
+  const scripts = startedScripts(indexHtml);
   expect(scripts.length).toBeGreaterThan(0);
   const gzipped = scripts.map(
     (script) => gzipSync(readFileSync(path.join(distDir, script))).length,

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { openPage, tilePattern, whenPainted } from '../lib/app.mjs';
 import { assetPathOfUrl, exportedAsset } from '../lib/catalogue.mjs';
 import { sum } from '../lib/stats.mjs';
+import { startedScripts } from '../../tools/prerender/starter.mjs';
 
 async function javaScriptFiles(dir) {
   const found = [];
@@ -71,12 +72,13 @@ export default {
       env.progress(`weight ${run + 1}/${env.runs}`);
     }
     const sameEveryRun = (value) => Array.from({ length: env.runs }, () => value);
-    // The first page's JavaScript: what index.html names and what came before the tiles were
-    // painted; every other chunk loads later, when a page needs it.
+    // The first page's JavaScript: what index.html names or starts, and what came before the
+    // tiles were painted; every other chunk loads later, when a page needs it.
     const indexHtml = await readFile(path.join(env.distDir, 'index.html'), 'utf8');
-    const firstPage = new Set(
-      [...indexHtml.matchAll(/(?:src|href)="(\/_expo\/[^"]+\.m?js)"/g)].map((found) => found[1]),
-    );
+    const firstPage = new Set([
+      ...[...indexHtml.matchAll(/(?:src|href)="(\/_expo\/[^"]+\.m?js)"/g)].map((found) => found[1]),
+      ...startedScripts(indexHtml),
+    ]);
     for (const run of fetched) for (const script of run.scripts) firstPage.add(script);
     const total = (names, key) => sum([...names].map((name) => sizes.get(name)?.[key] ?? 0));
     const lazy = [...sizes.keys()].filter((name) => !firstPage.has(name));

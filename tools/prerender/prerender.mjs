@@ -9,6 +9,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { starterScript } from './starter.mjs';
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(import.meta.url);
 const { load } = require('./loadSource.cjs');
@@ -36,32 +38,6 @@ function chunkUrl(distDir, name) {
   if (files.length !== 1)
     throw new Error(`Not one chunk for ${name} in ${dir}: ${files.join(', ')}.`);
   return `/_expo/static/js/web/${files[0]}`;
-}
-
-/**
- * The inline script that fetches and runs the app's scripts, and fetches the page's own chunk
- * (`chunks`). It waits until the page's first screen has painted (the first paint as the browser
- * reports it, and each of the screen's pictures decoded, then a frame), at most a second: the
- * scripts' download would otherwise slow the pictures' on a slow connection, and the app's
- * start-up hold those paints.
- */
-function starterScript(scripts, screenId, chunks = []) {
-  return (
-    `<script>(function(){var s=${JSON.stringify(scripts)},c=${JSON.stringify(chunks)},started=false;` +
-    `function go(){if(started)return;started=true;c.forEach(function(u){` +
-    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=u;` +
-    `document.head.appendChild(l)});s.forEach(function(u){var e=document.createElement('script');` +
-    `e.src=u;e.async=false;document.body.appendChild(e)})}` +
-    `setTimeout(go,1000);var P=window.PerformanceObserver,painted=P&&` +
-    `(P.supportedEntryTypes||[]).indexOf('paint')>=0?new Promise(function(done){new P(function(l,o){` +
-    `if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();done()}})` +
-    `.observe({type:'paint',buffered:true})}):null;` +
-    `var screen=document.getElementById(${JSON.stringify(screenId)}),pictures=screen?` +
-    `[].map.call(screen.getElementsByTagName('img'),function(i){` +
-    `return i.decode?i.decode().catch(function(){}):null}):[];` +
-    `Promise.all([painted].concat(pictures)).then(function(){` +
-    `requestAnimationFrame(function(){setTimeout(go,0)})})})()</script>`
-  );
 }
 
 /** A route the export may write a folder for: one plain path segment. */

@@ -1,0 +1,6 @@
+export function starterScript(
+  scripts: readonly string[],
+  screenId: string,
+  chunks?: readonly string[],
+): string;
+export function startedScripts(html: string): string[];
