@@ -248,3 +248,34 @@ test.each([
     expectNoProblems();
   },
 );
+
+test.each([
+  ['the start page', () => '/'],
+  ['a gallery', () => staticTiles[0]!.href],
+  ['a picture', () => `${staticTiles[0]!.href}/3`],
+])('%s moves nothing on screen while the app takes over', async (_, address) => {
+  const { page, expectNoProblems } = await browser.newPage();
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto(`${address()}?ads.interstitial=never`);
+  await page.waitForFunction(
+    () => !document.getElementById('static-page') && !document.getElementById('static-dashboard'),
+    null,
+    { timeout: 20_000 },
+  );
+  await page.waitForLoadState('networkidle');
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+  // What Lighthouse counts as a layout shift; a page that holds still scores 0.
+  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+  expectNoProblems();
+});

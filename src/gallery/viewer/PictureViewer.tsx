@@ -26,6 +26,7 @@ import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { useCubit, useCubitListener } from '@/state';
 import { useFocusBackAfter } from '@/ui/a11y/focus';
 import { materialIcon } from '@/ui/icons/Icon';
+import { measureNow } from '@/ui/layout/measureNow';
 
 import { useViewerPositions } from '../ViewerPositionsContext';
 import { ButtonGap, RoundFloatingButton, WideFloatingButton } from './FloatingButtons';
@@ -163,6 +164,12 @@ export function PictureViewer({
     [measured, window.width, window.height],
   );
   const pages = useRef<ViewHandle>(null);
+  // Where the pages' size can be read before the first paint, the pictures are laid out in it
+  // from the start: laid out in the window's first, they would move once it was measured.
+  useLayoutEffect(() => {
+    const now = measureNow(pages.current);
+    if (now) setMeasured(now);
+  }, []);
   const [sharing, setSharing] = useState(false);
   const progressShown = useRef<(() => void) | null>(null);
   const shareUnderWay = useRef(false);
