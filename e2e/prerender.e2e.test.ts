@@ -30,6 +30,26 @@ const tileBoxes = (page: Page, scope: string) =>
     scope,
   );
 
+/** A phone's and a wide window's sizes, for the tests that measure where things land. */
+const sizes = [
+  ['a phone', { width: 412, height: 915 }],
+  ['a wide window', { width: 1280, height: 800 }],
+] as const;
+
+/**
+ * Holds the app's scripts back, so the pre-rendered page is left alone to be measured; the
+ * returned function lets them through.
+ */
+async function holdAppScripts(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test('index.html shows the configured tiles', () => {
   expect(staticTiles.map((tile) => tile.label)).toEqual([
     'Nebulae, 9 pictures',
@@ -51,18 +71,9 @@ test('the scripts index.html loads stay within 250 KB gzip, lazy pages apart', (
   expect(gzipped.reduce((sum, size) => sum + size, 0)).toBeLessThanOrEqual(250_000);
 });
 
-test.each([
-  ['a phone', { width: 412, height: 915 }],
-  ['a wide window', { width: 1280, height: 800 }],
-])('on %s the app takes over at the same places and sizes', async (_, viewport) => {
+test.each(sizes)('on %s the app takes over at the same places and sizes', async (_, viewport) => {
   const { page, expectNoProblems } = await browser.newPage({ viewport });
-  // Held back, the app's script leaves the pre-rendered page alone to be measured.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppScripts(page);
   await page.goto('/?ads.interstitial=never', { waitUntil: 'commit' });
   await page.waitForFunction(() =>
     [...document.querySelectorAll('#static-dashboard img')].every(
@@ -131,21 +142,13 @@ function expectSameBoxes(actual: ViewerBoxes, expected: ViewerBoxes) {
   expect(offBy).toEqual([]);
 }
 
-test.each([
-  ['a phone', { width: 412, height: 915 }],
-  ['a wide window', { width: 1280, height: 800 }],
-])(
+test.each(sizes)(
   'at a picture’s address on %s the viewer takes over at the same places and sizes',
   async (_, viewport) => {
     const { page, expectNoProblems } = await browser.newPage({ viewport });
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppScripts(page);
     const last = staticTiles.at(-1)!;
     await page.goto(`${last.href}/3?ads.interstitial=never`, { waitUntil: 'commit' });
     await page.waitForFunction(() => {
@@ -214,19 +217,11 @@ const cellBoxes = (page: Page, scope: string) =>
     scope,
   );
 
-test.each([
-  ['a phone', { width: 412, height: 915 }],
-  ['a wide window', { width: 1280, height: 800 }],
-])(
+test.each(sizes)(
   'on %s a gallery opened at its address takes over from its pre-rendered grid',
   async (_, viewport) => {
     const { page, expectNoProblems } = await browser.newPage({ viewport });
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppScripts(page);
     const gallery = staticTiles[0]!.href;
     await page.goto(`${gallery}?ads.interstitial=never`, { waitUntil: 'commit' });
     await page.waitForFunction(() => {
