@@ -6,7 +6,7 @@ import { cssColor } from '../../src/config/theme/ColorScheme';
 import { gridColumnsAt, gridGap } from '../../src/gallery/gridPlace';
 import { tileLabelOf } from '../../src/gallery/galleryTexts';
 import { staticPageId } from '../../src/shell/frame/staticPage';
-import { appBarHtml, escapeHtml, fontFacesOf, viewCss } from './staticMarkup';
+import { appBarHtml, escapeHtml, fontFacesOf, viewCss, widthSteps } from './staticMarkup';
 import type { FontUrl } from './staticMarkup';
 
 export interface StaticPage {
@@ -31,12 +31,9 @@ const mostCells = 60;
 
 /** The window widths from which the grid's column rule gives new columns, `[0, …]` first. */
 export function columnSteps(configured: number, widestWindow: number) {
-  const steps: { from: number; columns: number }[] = [];
-  for (let width = 0; width <= widestWindow; width++) {
-    const columns = gridColumnsAt(width, configured);
-    if (steps.at(-1)?.columns !== columns) steps.push({ from: width, columns });
-  }
-  return steps;
+  return widthSteps(widestWindow, (width) => gridColumnsAt(width, configured)).map(
+    ({ from, value }) => ({ from, columns: value }),
+  );
 }
 
 /**

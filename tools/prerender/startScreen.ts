@@ -18,7 +18,15 @@ import {
 } from '../../src/shell/dashboard/dashboardGrid';
 import type { PlacedCell } from '../../src/shell/dashboard/dashboardGrid';
 import { staticDashboardId } from '../../src/shell/dashboard/staticDashboard';
-import { appBarHtml, escapeHtml, fontFacesOf, textCss, textFace, viewCss } from './staticMarkup';
+import {
+  appBarHtml,
+  escapeHtml,
+  fontFacesOf,
+  textCss,
+  textFace,
+  viewCss,
+  widthSteps,
+} from './staticMarkup';
 import type { FontUrl } from './staticMarkup';
 
 export interface StartScreenOptions {
@@ -96,15 +104,11 @@ function layoutCss(cells: readonly PlacedCell<DashboardItem>[], columns: number)
  * it gives there: `[0, …]` first.
  */
 export function layoutSteps(configured: number, widestWindow: number) {
-  const steps: { from: number; layout: ReturnType<typeof dashboardColumnsAt> }[] = [];
-  for (let width = 0; width <= widestWindow; width++) {
-    const layout = dashboardColumnsAt(width, configured);
-    const last = steps.at(-1)?.layout;
-    if (!last || last.columns !== layout.columns || last.wideSpan !== layout.wideSpan) {
-      steps.push({ from: width, layout });
-    }
-  }
-  return steps;
+  return widthSteps(
+    widestWindow,
+    (width) => dashboardColumnsAt(width, configured),
+    (a, b) => a.columns === b.columns && a.wideSpan === b.wideSpan,
+  ).map(({ from, value }) => ({ from, layout: value }));
 }
 
 export function renderStartScreen(config: AppConfig, options: StartScreenOptions): StartScreen {

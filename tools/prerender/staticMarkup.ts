@@ -156,3 +156,21 @@ export function fontFacesOf(faces: ReadonlySet<string>, fontUrl: FontUrl | undef
     .join('');
   return { css, preloads };
 }
+
+/**
+ * The window widths up to `widestWindow` from which `at` gives a new value (by `same`), each with
+ * that value: `[0, …]` first. A screen's CSS lays it out once per step.
+ */
+export function widthSteps<T>(
+  widestWindow: number,
+  at: (width: number) => T,
+  same: (a: T, b: T) => boolean = Object.is,
+): { from: number; value: T }[] {
+  const steps: { from: number; value: T }[] = [];
+  for (let width = 0; width <= widestWindow; width++) {
+    const value = at(width);
+    const last = steps.at(-1);
+    if (!last || !same(last.value, value)) steps.push({ from: width, value });
+  }
+  return steps;
+}
