@@ -1,10 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
-import { Suspense, useState } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityEntry } from '@/config/AppConfig';
 import { useAppConfig } from '@/config/AppContext';
 import { findActivityByRoute } from '@/config/lookup';
+import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
 
@@ -16,7 +16,8 @@ import { LazyAboutScreen, LazyGalleryScreen } from './pages/lazyPages';
  */
 export function ActivityPage({ entry }: { entry: ActivityEntry }) {
   const config = useAppConfig();
-  const shown = useOnTopOnce();
+  // Latched: a page that goes under another must not draw itself again in the middle of the move.
+  const shown = useFocusedOnce();
   if (!shown) return <PageLoading />;
   const current = findActivityByRoute(config, entry.config.route) ?? entry;
   switch (current.kind) {
@@ -35,14 +36,6 @@ export function ActivityPage({ entry }: { entry: ActivityEntry }) {
         </Suspense>
       );
   }
-}
-
-/** Whether the page has been on top of its stack, now or before. */
-function useOnTopOnce(): boolean {
-  const focused = useIsFocused();
-  const [seen, setSeen] = useState(focused);
-  if (focused && !seen) setSeen(true);
-  return seen || focused;
 }
 
 /** The page's background while its chunk arrives (only when it was not prefetched). */

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GalleryTile } from '@/config/AppConfig';
 import { useNavigator } from '@/config/navigation/NavigatorContext';
+import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
 import { useNavigationContext } from '@/config/navigation/useNavigationContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { usePlatform } from '@/platform/PlatformContext';
 
 import { ShapeBorder } from './cellShape';
-import { useFocusedOnce } from './useFocusedOnce';
 import { resolveTextStyle } from '../theme/fonts/resolveTextStyle';
 
 export interface GalleryTileCellProps {

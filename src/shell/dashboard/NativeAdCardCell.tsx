@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { NativeAdSlot } from '@/ads/native/NativeAdSlot';
 import type { DashboardConfig, NativeAdCard } from '@/config/AppConfig';
+import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { usePlatform } from '@/platform/PlatformContext';
 
 import { ShapeBorder } from './cellShape';
-import { useFocusedOnce } from './useFocusedOnce';
 
 export interface NativeAdCardCellProps {
   readonly card: NativeAdCard;
