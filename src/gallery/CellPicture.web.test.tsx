@@ -7,7 +7,7 @@ import { CellPicture } from './CellPicture.web';
 
 const thumbhash = 'HBkSHYSIeHiPiHh8eJd4eTN0EEQG';
 
-function renderPicture(firstScreen: boolean) {
+function renderPicture(firstScreen: boolean, immediate = false) {
   const { platform } = createFakePlatform({ os: 'web' });
   const onLoad = jest.fn();
   const view = render(
@@ -17,6 +17,7 @@ function renderPicture(firstScreen: boolean) {
         thumbhash={thumbhash}
         recyclingKey="file_7.jpg"
         firstScreen={firstScreen}
+        immediate={immediate}
         onLoad={onLoad}
         onError={() => {}}
       />
@@ -28,7 +29,13 @@ function renderPicture(firstScreen: boolean) {
   return { images, picture, onLoad };
 }
 
-beforeEach(() => jest.useFakeTimers());
+// jsdom has no Web Animations.
+const animate = jest.fn();
+beforeEach(() => {
+  jest.useFakeTimers();
+  animate.mockClear();
+  HTMLElement.prototype.animate = animate;
+});
 afterEach(() => jest.useRealTimers());
 
 describe('a grid cell’s picture in the browser', () => {
@@ -50,6 +57,18 @@ describe('a grid cell’s picture in the browser', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(images()).toHaveLength(1);
     expect(Number(getComputedStyle(picture().parentElement!).opacity)).toBe(1);
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], {
+      duration: 500,
+      easing: 'ease-in',
+    });
+  });
+
+  it('draws a picture the pre-rendered page showed without a fade', () => {
+    const { picture } = renderPicture(true, true);
+    expect(picture().parentElement!.style.opacity).toBe('');
+    fireEvent.load(picture());
+    expect(animate).not.toHaveBeenCalled();
   });
 
   it('draws the placeholder under the picture while the picture keeps the cell waiting', () => {

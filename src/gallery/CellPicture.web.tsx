@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { usePlatform } from '@/platform/PlatformContext';
 
@@ -12,14 +11,11 @@ export type { CellPictureProps } from './CellPicture';
 /** How long a cell waits for its picture before it decodes the placeholder. */
 const placeholderDelayMs = 100;
 
-/** CSS's `ease-in`, the curve of the fade on the other platforms. */
-const easeIn = Easing.bezier(0.42, 0, 1, 1);
-
 /**
  * A grid cell's thumbnail in the browser: plain `<img>`s, in the DOM from the cell's first render,
- * so a thumbnail fetched ahead is drawn in the page's first frames. The fade runs frame by frame
- * from the moment the file is in, rather than as a CSS transition, which the compositor starts
- * only a frame or two after it is set.
+ * so a thumbnail fetched ahead is drawn in the page's first frames. The fade is a Web Animation
+ * started the moment the file is in: the compositor runs it, and React draws nothing per frame
+ * (an animated value would render every fading cell again in each of its frames).
  */
 export function CellPicture(props: CellPictureProps) {
   return <FadingPicture key={props.recyclingKey} {...props} />;
@@ -34,7 +30,9 @@ function FadingPicture({
   onError,
 }: CellPictureProps) {
   const { platform } = usePlatform();
-  const [opacity] = useState(() => new Animated.Value(immediate ? 1 : 0));
+  // Only the first value counts: the fade itself is written to the element, not rendered.
+  const [hidden] = useState(!immediate);
+  const fade = useRef<HTMLDivElement>(null);
   const [uri] = useState(() => platform.assets.uriOf(thumbnail));
   const arrived = useRef(false);
   const [placeholder, setPlaceholder] = useState(() =>
@@ -53,13 +51,10 @@ function FadingPicture({
   const loaded = () => {
     arrived.current = true;
     onLoad();
-    if (immediate) return;
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: 500,
-      easing: easeIn,
-      useNativeDriver: false,
-    }).start();
+    const element = fade.current;
+    if (!hidden || !element) return;
+    element.style.opacity = '1';
+    if (!immediate) element.animate?.([{ opacity: 0 }, { opacity: 1 }], fadeIn);
   };
 
   return (
@@ -67,7 +62,7 @@ function FadingPicture({
       {placeholder !== undefined && (
         <img src={placeholder} alt="" draggable={false} style={cover} />
       )}
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <div ref={fade} style={hidden ? hiddenLayer : layer}>
         <img
           src={uri}
           // Decoration: the cell's name says which picture it opens.
@@ -80,10 +75,15 @@ function FadingPicture({
           onError={onError}
           style={cover}
         />
-      </Animated.View>
+      </div>
     </>
   );
 }
+
+const fadeIn: KeyframeAnimationOptions = { duration: 500, easing: 'ease-in' };
+
+const layer: CSSProperties = { position: 'absolute', inset: 0 };
+const hiddenLayer: CSSProperties = { ...layer, opacity: 0 };
 
 const cover: CSSProperties = {
   position: 'absolute',

@@ -1,21 +1,62 @@
+import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import type { CellSpinnerProps } from './CellSpinner';
 
 export type { CellSpinnerProps } from './CellSpinner';
 
+const fadeOutMs = 1000;
+
 /**
- * The spinner centred over a grid cell while its picture loads. In the browser its fade-out is a
- * CSS transition: the page's script has no work in any of its frames.
+ * The spinner centred over a grid cell while its picture loads, in plain DOM: a grid's first
+ * screen mounts one per cell in the page's first pass. Its fade-out is a CSS transition and its
+ * turn a Web Animation, both run by the compositor; the turn stops once the spinner has faded out.
  */
 export function CellSpinner({ loading, color }: CellSpinnerProps) {
+  const ring = useRef<HTMLDivElement>(null);
+  const spin = useRef<Animation | undefined>(undefined);
+
+  useEffect(() => {
+    if (loading) {
+      spin.current ??= ring.current?.animate?.(turn, turning);
+      return;
+    }
+    const timer = setTimeout(() => {
+      spin.current?.cancel();
+      spin.current = undefined;
+    }, fadeOutMs);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  useEffect(() => () => spin.current?.cancel(), []);
+
   return (
     <div style={{ ...centre, opacity: loading ? 1 : 0 }}>
-      <ActivityIndicator color={color} accessibilityLabel="Loading" />
+      <div
+        ref={ring}
+        role="progressbar"
+        aria-label="Loading"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        style={ringBox}
+      >
+        <svg height="100%" width="100%" viewBox="0 0 32 32">
+          <circle {...circle} style={{ stroke: color, opacity: 0.2 }} />
+          <circle
+            {...circle}
+            style={{ stroke: color, strokeDasharray: 80, strokeDashoffset: 60 }}
+          />
+        </svg>
+      </div>
     </div>
   );
 }
+
+const turn: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+const turning: KeyframeAnimationOptions = { duration: 750, iterations: Infinity };
+
+const circle = { cx: 16, cy: 16, r: 14, fill: 'none', strokeWidth: 4 } as const;
+
+const ringBox: CSSProperties = { width: 20, height: 20 };
 
 const centre: CSSProperties = {
   position: 'absolute',
@@ -24,5 +65,5 @@ const centre: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   pointerEvents: 'none',
-  transition: 'opacity 1000ms ease-out',
+  transition: `opacity ${fadeOutMs}ms ease-out`,
 };
