@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GalleryTile } from '@/config/AppConfig';
@@ -28,10 +28,7 @@ export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTi
   const { platform } = usePlatform();
   const navigation = useNavigator();
   const context = useNavigationContext();
-  // Grid cells show the small pre-sized version only: full pictures would exhaust memory.
   const image = platform.assets.image(tile.backgroundImage);
-  const titleStyle = useMemo(() => resolveTextStyle(tile.titleStyle), [tile.titleStyle]);
-  const labelStyle = useMemo(() => resolveTextStyle(tile.labelStyle), [tile.labelStyle]);
   const radius = tile.shape.cornerRadius;
   // Under a deep-linked page the dashboard is not on screen: its pictures wait until it is.
   const onScreen = useFocusedOnce();
@@ -56,40 +53,7 @@ export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTi
     >
       {({ pressed }) => (
         <>
-          {image?.thumbnail !== undefined && (
-            <Image
-              source={image.thumbnail}
-              placeholder={fadeIn && image.thumbhash ? { thumbhash: image.thumbhash } : undefined}
-              contentFit="cover"
-              // The first paint's largest pictures: fetched at once and first.
-              loading={onScreen ? 'eager' : 'lazy'}
-              priority={onScreen ? 'high' : 'normal'}
-              transition={fadeIn ? 150 : 0}
-              onLoad={() => onImageShown?.(tile)}
-              onError={() => onImageShown?.(tile)}
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-              // Decoration: the tile's name says what it opens.
-              accessibilityLabel=""
-            />
-          )}
-          <View style={[styles.band, { backgroundColor: cssColor(tile.bandColor) }]}>
-            <Text numberOfLines={1} style={titleStyle}>
-              {spaced(tile.title)}
-            </Text>
-            <Text
-              numberOfLines={1}
-              // An empty subtitle still takes its line.
-              style={[
-                labelStyle,
-                styles.subtitle,
-                { minHeight: lineHeightOf(labelStyle.fontSize) },
-              ]}
-            >
-              {spaced(tile.subtitle)}
-            </Text>
-          </View>
-          <Text style={[labelStyle, styles.count]}>{spaced(tile.pictureCountLabel)}</Text>
+          <TileFace tile={tile} fadeIn={fadeIn} onScreen={onScreen} onImageShown={onImageShown} />
           {pressed && <View style={styles.pressed} />}
           <ShapeBorder shape={tile.shape} />
         </>
@@ -97,6 +61,56 @@ export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTi
     </Pressable>
   );
 }
+
+interface TileFaceProps {
+  readonly tile: GalleryTile;
+  readonly fadeIn: boolean;
+  readonly onScreen: boolean;
+  readonly onImageShown?: (tile: GalleryTile) => void;
+}
+
+/** The tile's picture and texts: drawn once, not again when a press shows or hides its shade. */
+const TileFace = memo(function TileFace({ tile, fadeIn, onScreen, onImageShown }: TileFaceProps) {
+  const { platform } = usePlatform();
+  // Grid cells show the small pre-sized version only: full pictures would exhaust memory.
+  const image = platform.assets.image(tile.backgroundImage);
+  const titleStyle = useMemo(() => resolveTextStyle(tile.titleStyle), [tile.titleStyle]);
+  const labelStyle = useMemo(() => resolveTextStyle(tile.labelStyle), [tile.labelStyle]);
+  return (
+    <>
+      {image?.thumbnail !== undefined && (
+        <Image
+          source={image.thumbnail}
+          placeholder={fadeIn && image.thumbhash ? { thumbhash: image.thumbhash } : undefined}
+          contentFit="cover"
+          // The first paint's largest pictures: fetched at once and first.
+          loading={onScreen ? 'eager' : 'lazy'}
+          priority={onScreen ? 'high' : 'normal'}
+          transition={fadeIn ? 150 : 0}
+          onLoad={() => onImageShown?.(tile)}
+          onError={() => onImageShown?.(tile)}
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          // Decoration: the tile's name says what it opens.
+          accessibilityLabel=""
+        />
+      )}
+      <View style={[styles.band, { backgroundColor: cssColor(tile.bandColor) }]}>
+        <Text numberOfLines={1} style={titleStyle}>
+          {spaced(tile.title)}
+        </Text>
+        <Text
+          numberOfLines={1}
+          // An empty subtitle still takes its line.
+          style={[labelStyle, styles.subtitle, { minHeight: lineHeightOf(labelStyle.fontSize) }]}
+        >
+          {spaced(tile.subtitle)}
+        </Text>
+      </View>
+      <Text style={[labelStyle, styles.count]}>{spaced(tile.pictureCountLabel)}</Text>
+    </>
+  );
+});
 
 /** "Nebulae, 9 pictures": the tile's texts in the order they come in the tile. */
 export function tileLabelOf(tile: GalleryTile): string {
