@@ -30,11 +30,14 @@ function renderPicture(firstScreen: boolean, immediate = false) {
 }
 
 // jsdom has no Web Animations.
-const animate = jest.fn();
+const fading = { startTime: null as number | null };
+const animate = jest.fn(() => fading as unknown as Animation);
 beforeEach(() => {
   jest.useFakeTimers();
   animate.mockClear();
+  fading.startTime = null;
   HTMLElement.prototype.animate = animate;
+  Object.defineProperty(document, 'timeline', { value: { currentTime: 1234 }, configurable: true });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -62,6 +65,8 @@ describe('a grid cell’s picture in the browser', () => {
       duration: 500,
       easing: 'ease-in',
     });
+    // From the moment the file is in, not a frame or two on.
+    expect(fading.startTime).toBe(1234);
   });
 
   it('draws a picture the pre-rendered page showed without a fade', () => {
