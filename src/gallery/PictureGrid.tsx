@@ -54,7 +54,10 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   const stack = useNavigation();
   const theme = usePageTheme();
   const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  // The grid's own height is read by the moves back from the viewer but drawn by nothing (the
+  // window's height bounds the rows a pass draws): measuring it draws the grid no second time.
+  const measuredHeight = useRef<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<Picture>>(null);
   const lastOffset = useRef(0);
@@ -70,12 +73,11 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
     [],
   );
 
-  const width = measured?.width ?? window.width;
-  const height = measured?.height ?? window.height;
+  const width = measuredWidth ?? window.width;
   const columns = gridColumnsAt(width, gallery.columns);
   const cellSize = Math.max(0, (width - gridGap * (columns - 1)) / columns);
   const rowLength = cellSize + gridGap;
-  const rowsOnScreen = rowLength > 0 ? Math.ceil(height / rowLength) : 1;
+  const rowsOnScreen = rowLength > 0 ? Math.ceil(window.height / rowLength) : 1;
   const handOff = useStaticPageHandOff(
     Math.min(
       pictures.length,
@@ -86,11 +88,11 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   const geometry = useRef<GridGeometry & { viewport: number }>({
     columns,
     rowLength,
-    viewport: height,
+    viewport: window.height,
   });
   useLayoutEffect(() => {
-    geometry.current = { columns, rowLength, viewport: height };
-  }, [columns, rowLength, height]);
+    geometry.current = { columns, rowLength, viewport: measuredHeight.current ?? window.height };
+  }, [columns, rowLength, window.height]);
 
   // A grid rebuilt within the page (a new window size reloads the gallery) starts where the last
   // one was, by the picture at its top.
@@ -186,7 +188,9 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
     const { width: w, height: h } = event.nativeEvent.layout;
     // A covered page may be hidden and measure nothing: it keeps the layout it will come back to.
     if (w === 0 || h === 0) return;
-    if (w !== measured?.width || h !== measured?.height) setMeasured({ width: w, height: h });
+    measuredHeight.current = h;
+    geometry.current = { ...geometry.current, viewport: h };
+    if (w !== measuredWidth) setMeasuredWidth(w);
   };
 
   const onRefresh = () => {
