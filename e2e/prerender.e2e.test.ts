@@ -38,16 +38,19 @@ const sizes = [
 
 /**
  * Holds the app's scripts back, so the pre-rendered page is left alone to be measured; the
- * returned function lets them through.
+ * returned function lets them through and waits until the app has taken over from the copy.
  */
-async function holdAppScripts(page: Page): Promise<() => void> {
+async function holdAppScripts(page: Page): Promise<(copyId: string) => Promise<void>> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/_expo/static/js/**', async (route) => {
     await held;
     await route.continue();
   });
-  return release;
+  return async (copyId) => {
+    release();
+    await page.waitForFunction((id) => !document.getElementById(id), copyId, { timeout: 20_000 });
+  };
 }
 
 test('index.html shows the configured tiles', () => {
@@ -73,7 +76,7 @@ test('the scripts index.html loads stay within 250 KB gzip, lazy pages apart', (
 
 test.each(sizes)('on %s the app takes over at the same places and sizes', async (_, viewport) => {
   const { page, expectNoProblems } = await browser.newPage({ viewport });
-  const release = await holdAppScripts(page);
+  const takeOver = await holdAppScripts(page);
   await page.goto('/?ads.interstitial=never', { waitUntil: 'commit' });
   await page.waitForFunction(() =>
     [...document.querySelectorAll('#static-dashboard img')].every(
@@ -84,10 +87,7 @@ test.each(sizes)('on %s the app takes over at the same places and sizes', async 
   expect(before).toHaveLength(6);
   await screenshot(page, `prerender-static-${viewport.width}`);
 
-  release();
-  await page.waitForFunction(() => !document.getElementById('static-dashboard'), null, {
-    timeout: 20_000,
-  });
+  await takeOver('static-dashboard');
   await expect(tileBoxes(page, '#root [aria-label]')).resolves.toEqual(before);
   await screenshot(page, `prerender-app-${viewport.width}`);
   expectNoProblems();
@@ -148,7 +148,7 @@ test.each(sizes)(
     const { page, expectNoProblems } = await browser.newPage({ viewport });
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-    const release = await holdAppScripts(page);
+    const takeOver = await holdAppScripts(page);
     const last = staticTiles.at(-1)!;
     await page.goto(`${last.href}/3?ads.interstitial=never`, { waitUntil: 'commit' });
     await page.waitForFunction(() => {
@@ -159,10 +159,7 @@ test.each(sizes)(
     expect(before.pictures).toHaveLength(1);
     await screenshot(page, `prerender-viewer-static-${viewport.width}`);
 
-    release();
-    await page.waitForFunction(() => !document.getElementById('static-page'), null, {
-      timeout: 20_000,
-    });
+    await takeOver('static-page');
     expectSameBoxes(await viewerBoxes(page, '#root'), before);
     await page.waitForLoadState('networkidle');
     expectSameBoxes(await viewerBoxes(page, '#root'), before);
@@ -221,7 +218,7 @@ test.each(sizes)(
   'on %s a gallery opened at its address takes over from its pre-rendered grid',
   async (_, viewport) => {
     const { page, expectNoProblems } = await browser.newPage({ viewport });
-    const release = await holdAppScripts(page);
+    const takeOver = await holdAppScripts(page);
     const gallery = staticTiles[0]!.href;
     await page.goto(`${gallery}?ads.interstitial=never`, { waitUntil: 'commit' });
     await page.waitForFunction(() => {
@@ -233,10 +230,7 @@ test.each(sizes)(
     expect(before.length).toBeGreaterThan(4);
     await screenshot(page, `prerender-gallery-static-${viewport.width}`);
 
-    release();
-    await page.waitForFunction(() => !document.getElementById('static-page'), null, {
-      timeout: 20_000,
-    });
+    await takeOver('static-page');
     const after = await cellBoxes(page, '#root');
     expect(after.filter((box) => before.includes(box))).toEqual(before);
     await screenshot(page, `prerender-gallery-app-${viewport.width}`);
