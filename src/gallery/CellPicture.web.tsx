@@ -54,7 +54,6 @@ function FadingPicture({
     const element = fade.current;
     if (!hidden || !element) return;
     element.style.opacity = '1';
-    if (immediate) return;
     const fading = element.animate?.([{ opacity: 0 }, { opacity: 1 }], fadeIn);
     // Started now rather than once the compositor takes it up a frame or two later: until then
     // the picture, though in, would stay hidden.

@@ -7,6 +7,7 @@ import { useNavigator } from '@/config/navigation/NavigatorContext';
 import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
 import { useNavigationContext } from '@/config/navigation/useNavigationContext';
 import { cssColor } from '@/config/theme/ColorScheme';
+import type { BundledImage } from '@/platform/assets/AssetStore';
 import { usePlatform } from '@/platform/PlatformContext';
 
 import { ShapeBorder } from './cellShape';
@@ -28,6 +29,7 @@ export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTi
   const { platform } = usePlatform();
   const navigation = useNavigator();
   const context = useNavigationContext();
+  // Grid cells show the small pre-sized version only: full pictures would exhaust memory.
   const image = platform.assets.image(tile.backgroundImage);
   const radius = tile.shape.cornerRadius;
   // Under a deep-linked page the dashboard is not on screen: its pictures wait until it is.
@@ -53,7 +55,13 @@ export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTi
     >
       {({ pressed }) => (
         <>
-          <TileFace tile={tile} fadeIn={fadeIn} onScreen={onScreen} onImageShown={onImageShown} />
+          <TileFace
+            tile={tile}
+            image={image}
+            fadeIn={fadeIn}
+            onScreen={onScreen}
+            onImageShown={onImageShown}
+          />
           {pressed && <View style={styles.pressed} />}
           <ShapeBorder shape={tile.shape} />
         </>
@@ -64,16 +72,20 @@ export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTi
 
 interface TileFaceProps {
   readonly tile: GalleryTile;
+  readonly image: BundledImage | undefined;
   readonly fadeIn: boolean;
   readonly onScreen: boolean;
   readonly onImageShown?: (tile: GalleryTile) => void;
 }
 
 /** The tile's picture and texts: drawn once, not again when a press shows or hides its shade. */
-const TileFace = memo(function TileFace({ tile, fadeIn, onScreen, onImageShown }: TileFaceProps) {
-  const { platform } = usePlatform();
-  // Grid cells show the small pre-sized version only: full pictures would exhaust memory.
-  const image = platform.assets.image(tile.backgroundImage);
+const TileFace = memo(function TileFace({
+  tile,
+  image,
+  fadeIn,
+  onScreen,
+  onImageShown,
+}: TileFaceProps) {
   const titleStyle = useMemo(() => resolveTextStyle(tile.titleStyle), [tile.titleStyle]);
   const labelStyle = useMemo(() => resolveTextStyle(tile.labelStyle), [tile.labelStyle]);
   return (
