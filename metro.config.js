@@ -1,5 +1,6 @@
 // Expo's Metro set-up, plus redirects that keep unused code out of the web build's bundles.
 const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -32,7 +33,7 @@ const webRedirects = [
     // Reanimated's Animated does the same; without it the viewer's chunk would share the
     // virtualised lists with the gallery's, and Expo would load them with the first page.
     from: inPackage('react-native-reanimated/lib/module/Animated.js'),
-    requests: ['./component/FlatList'],
+    requests: ['./component/FlatList', './component/FlatList.js'],
     to: shim('unusedAnimatedList.web.js'),
   },
   {
@@ -65,9 +66,20 @@ const webRedirects = [
     // Its keyboard manager takes TextInput only for `TextInput.State`.
     from: inPackage('@react-navigation/stack/lib/module/utils/useKeyboardManager.js'),
     requests: ['react-native-web/dist/exports/TextInput'],
+    // What the file says before Babel turns it into react-native-web's path.
+    imports: ['react-native'],
     to: shim('textInputState.web.js'),
   },
 ];
+
+// A library update that renames an import turns its redirect into a silent no-op, and the code
+// it kept out is back in the bundles: the build fails instead.
+for (const { from, requests, imports = requests } of webRedirects) {
+  const source = fs.readFileSync(path.join(__dirname, from), 'utf8');
+  if (!imports.some((name) => source.includes(`'${name}'`) || source.includes(`"${name}"`))) {
+    throw new Error(`metro.config.js: ${from} no longer imports ${imports.join(' or ')}.`);
+  }
+}
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 const size = 36;
+// On phones the turn runs on the UI thread: driven from JavaScript, every frame of a spinner that
+// may turn for seconds would re-render it. The browser has no native driver.
+const useNativeDriver = Platform.OS !== 'web';
 
 /** A circular progress indicator with a stroke of 4, turning until it goes away. */
 export function Spinner({ color }: { color: string }) {
@@ -12,7 +15,7 @@ export function Spinner({ color }: { color: string }) {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver,
       }),
     );
     loop.start();

@@ -85,7 +85,7 @@ describe('AppDrawer', () => {
     const [, onBack] = addListener.mock.calls.at(-1)!;
     let handled: boolean | null | undefined;
     act(() => {
-      handled = onBack();
+      handled = onBack({ type: 'hardwareBackPress', timeStamp: Date.now() });
     });
     // The drawer reports its close when its animation ends.
     await settle();
