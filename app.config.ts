@@ -5,9 +5,21 @@ import defaults from './src/config/settings/defaults.json';
 import identity from './src/config/settings/identity.json';
 
 const trackingUsage = 'Your choice decides whether the ads in this app may be tailored to you.';
-// The app only ever adds pictures to the library; the read text is set too because the module's
-// binary links the library's read calls, and a store review asks for every such text.
+// The app only ever adds pictures to the library: it asks for add access, and has no read text.
 const photosUsage = 'Saves the pictures you choose to your photo library.';
+
+// What the libraries and the native template declare but the app never uses: reading the photo
+// library (saving only adds to it), drawing over other apps (the template's debug overlay,
+// which debug builds keep) and the analytics SDK's vibration.
+const blockedAndroidPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
 
 // Source-map upload is set up by the build's environment alone: the project here when it is set,
 // the token read by the Sentry CLI from SENTRY_AUTH_TOKEN, so no credential is ever committed.
@@ -114,6 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: identity.versionCode,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#F1F7F5' },
     permissions: ['android.permission.SET_WALLPAPER'],
+    blockedPermissions: blockedAndroidPermissions,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
@@ -124,10 +137,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-media-library',
       {
-        photosPermission: photosUsage,
+        photosPermission: false,
         savePhotosPermission: photosUsage,
-        granularPermissions: ['photo'],
+        granularPermissions: [],
       },
     ],
+    './tools/config-plugins/withAddOnlyPhotoAccess',
   ],
 });
