@@ -46,6 +46,8 @@ export interface FakePlatformOptions {
   reviewAvailable?: boolean;
   /** What opening the store page comes to; it opens the store when left out. */
   storePageOutcome?: StorePageOutcome;
+  /** The app's state when the fake starts ("resumed" when left out). */
+  lifecycle?: LifecycleState;
   /** The platform's raw tracking answer, checked like the real one (0…4). */
   trackingAnswer?: number;
   /** The preference store fails to open, or every read of it fails. */
@@ -96,7 +98,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const reported: unknown[] = [];
   const reportedFatal: unknown[] = [];
   const clock = new FakeClock();
-  const lifecycleObservers: ((state: LifecycleState) => void)[] = [];
+  const lifecycleObservers = new Set<(state: LifecycleState) => void>();
+  let lifecycleState: LifecycleState = options.lifecycle ?? 'resumed';
   const stored = new Map<string, unknown>(Object.entries(options.preferences ?? {}));
   let silenced = false;
   let httpAnswer = options.httpAnswer;
@@ -311,9 +314,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     lifecycle: {
       observe: (observer) => {
-        lifecycleObservers.push(observer);
-        return () => {};
+        lifecycleObservers.add(observer);
+        return () => lifecycleObservers.delete(observer);
       },
+      current: () => lifecycleState,
     },
     assets: {
       image: (assetPath) => options.images?.[assetPath],
@@ -411,7 +415,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       canOpenUrl = answers.canOpen;
       openUrl = answers.open;
     },
-    setLifecycle: (state: LifecycleState) => lifecycleObservers.forEach((o) => o(state)),
+    setLifecycle: (state: LifecycleState) => {
+      lifecycleState = state;
+      [...lifecycleObservers].forEach((o) => o(state));
+    },
     /** Tells every network subscriber of a connection change. */
     setConnection: (kind: ConnectionKind) => {
       connection = kind;

@@ -18,4 +18,5 @@ export const appLifecycle: AppLifecycle = {
     });
     return () => subscription.remove();
   },
+  current: () => states[AppState.currentState],
 };

@@ -6,6 +6,7 @@ import { NativeAdRegistry } from '@/ads/NativeAdRegistry';
 import type { AppConfig } from '@/config/AppConfig';
 import { prefetchFirstScreen } from '@/gallery/firstScreen';
 import { ViewerPositions } from '@/gallery/gridPlace';
+import { whenResumed } from '@/platform/lifecycle/AppLifecycle';
 import type { PlatformServices } from '@/platform/PlatformServices';
 import { Analytics } from '@/services/analytics/Analytics';
 import { AnalyticsFlagListener } from '@/services/analytics/AnalyticsFlagListener';
@@ -87,6 +88,8 @@ async function prepareAds(config: AppConfig, services: AppServices): Promise<voi
     const level = await platform.device.androidSdkLevel();
     if (level < minimumAndroidSdkLevelForAds) return;
   } else if (platform.os === 'ios' && allUnits.length > 0) {
+    // iOS shows the prompt only to an active app; asked earlier, it answers "denied" unasked.
+    await whenResumed(platform.lifecycle);
     await platform.tracking.requestTrackingAuthorization();
   }
 

@@ -97,6 +97,19 @@ describe('start-up', () => {
     expect(run.reported).toEqual([]);
   });
 
+  it.each(['inactive', 'paused'] as const)(
+    'iOS launched %s: tracking is asked once the app is active, still before the ad SDK',
+    async (lifecycle) => {
+      const run = await start({ os: 'ios', lifecycle });
+      const order = () =>
+        run.calls.filter((c) => ['tracking.request', 'ads.initialize', 'attach'].includes(c));
+      expect(order()).toEqual([]);
+      run.setLifecycle('resumed');
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
+      expect(order()).toEqual(['tracking.request', 'ads.initialize', 'attach']);
+    },
+  );
+
   it('guards first, then starts crash reporting, sets its scope and the default interval', async () => {
     const run = await start({ os: 'android' });
     expect(run.calls.slice(0, 3)).toEqual([
