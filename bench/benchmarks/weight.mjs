@@ -1,10 +1,12 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { openPage, tilePattern, whenPainted } from '../lib/app.mjs';
 import { assetPathOfUrl, exportedAsset } from '../lib/catalogue.mjs';
 import { sum } from '../lib/stats.mjs';
+import { exportNative } from '../../tools/export-native/exportNative.mjs';
 import { startedScripts } from '../../tools/prerender/starter.mjs';
 
 async function javaScriptFiles(dir) {
@@ -44,6 +46,17 @@ async function dashboardBytes(env, tileCount) {
     }, paintedAt);
   } finally {
     await context.close();
+  }
+}
+
+/** The phone bundles as a store build makes them (Hermes bytecode), exported for this run. */
+async function phoneBundles(env) {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'bench-native-'));
+  try {
+    env.progress('weight: exporting the Android and iOS bundles');
+    return await exportNative({ outDir: dir, log: () => {} });
+  } finally {
+    await rm(dir, { recursive: true, force: true });
   }
 }
 
@@ -106,6 +119,14 @@ export default {
         baselineIs: `the full-size pictures of the ${tiles.length} tiles`,
         details: { lastRunByKind: fetched.at(-1)?.byKind },
       },
+      ...(await phoneBundles(env)).map((bundle) => ({
+        id: `weight-${bundle.platform}`,
+        label: `weight: ${bundle.platform === 'ios' ? 'iOS' : 'Android'} bundle (Hermes bytecode), gzip vs raw`,
+        unit: 'bytes',
+        app: sameEveryRun(bundle.gzip),
+        baseline: sameEveryRun(bundle.raw),
+        baselineIs: 'the same bytecode uncompressed',
+      })),
     ];
   },
 };
