@@ -3,6 +3,7 @@
 // Hermes cannot compile, fails here rather than on the build service.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,11 +21,16 @@ const environment = {
   CI: '1',
 };
 
+// Metro keeps its cache under the temporary folder. The phone exports get one of their own, so a
+// web export with --clear running beside them (as in CI) does not empty it under their feet.
+const metroTemp = path.join(repoRoot, 'node_modules', '.cache', 'export-native');
+
 function run(args, log) {
+  mkdirSync(metroTemp, { recursive: true });
   const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'expo'), args, {
     cwd: repoRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...environment },
+    env: { ...process.env, ...environment, TMPDIR: metroTemp },
   });
   const output = [];
   child.stdout.on('data', (chunk) => output.push(chunk));
