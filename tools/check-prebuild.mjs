@@ -37,7 +37,7 @@ const allowedPermissions = new Map([
   [android('WRITE_EXTERNAL_STORAGE'), 29],
 ]);
 // Declared by a library or the template but removed from the merged manifest.
-const blockedPermissions = [
+export const blockedPermissions = [
   'READ_EXTERNAL_STORAGE',
   'READ_MEDIA_IMAGES',
   'READ_MEDIA_VIDEO',

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { permissionProblems, usageTextProblems } from './check-prebuild.mjs';
+import { blockedPermissions, permissionProblems, usageTextProblems } from './check-prebuild.mjs';
 
 const permission = (name, extra = '') =>
   `<uses-permission android:name="android.permission.${name}" ${extra}/>`;
 const removed = (name) => permission(name, 'tools:node="remove"');
-const blocked = [
-  'READ_EXTERNAL_STORAGE',
-  'READ_MEDIA_IMAGES',
-  'READ_MEDIA_VIDEO',
-  'READ_MEDIA_AUDIO',
-  'READ_MEDIA_VISUAL_USER_SELECTED',
-  'SYSTEM_ALERT_WINDOW',
-  'VIBRATE',
-].map(removed);
+const blocked = blockedPermissions.map((name) => removed(name.replace('android.permission.', '')));
 const needed = [
   permission('INTERNET'),
   permission('SET_WALLPAPER'),
