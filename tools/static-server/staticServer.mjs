@@ -4,6 +4,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 const contentTypes = {
@@ -109,8 +110,12 @@ export async function startStaticServer(rootDir, { production = false } = {}) {
     }
     res.writeHead(200, headers);
     if (req.method === 'HEAD') return res.end();
-    const stream = createReadStream(real).on('error', () => res.destroy());
-    (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
+    // pipeline, not pipe: a client that hangs up early must close the file too.
+    const streams = gzip
+      ? [createReadStream(real), createGzip(), res]
+      : [createReadStream(real), res];
+    // A failed read or a client gone: pipeline has already destroyed every stream of the chain.
+    pipeline(streams, () => {});
   };
 
   const server = http.createServer((req, res) => {
