@@ -48,3 +48,34 @@ test('a gallery opens on its own route, back returns, and its link loads it dire
 
   expectNoProblems();
 });
+
+// Anyone can send a link: none of these may be written back into the address bar as a host.
+const about = (page: Page) => ({
+  shown: page.getByText('VERSION 2.1.5 / 1.0.0', { exact: true }),
+  path: '/about',
+});
+const fourthPicture = (page: Page) => ({
+  shown: page.getByRole('heading', { name: 'Azure Tide', exact: true }),
+  path: `${nebulaeRoute}/3`,
+});
+test.each`
+  address                  | lands
+  ${'//about'}             | ${about}
+  ${'///about//'}          | ${about}
+  ${'/%2Fabout'}           | ${about}
+  ${'/%5C%5Cabout'}        | ${about}
+  ${'/x/%2E%2E/about'}     | ${about}
+  ${`/${nebulaeRoute}`}    | ${nebulae}
+  ${`/${nebulaeRoute}/3`}  | ${fourthPicture}
+  ${'//example.com/'}      | ${dashboard}
+  ${'//127.0.0.1:1/about'} | ${dashboard}
+`('the address $address lands where its route says, with no crash', async ({ address, lands }) => {
+  const { page, expectNoProblems } = await browser.newPage();
+  await page.goto(`${process.env.E2E_BASE_URL}${address}?ads.interstitial=never`);
+  await waitForScreen(page, (lands as typeof dashboard)(page));
+  await expect(page.evaluate(() => window.location.host)).resolves.toBe(
+    new URL(process.env.E2E_BASE_URL!).host,
+  );
+  await expect(page.evaluate(() => (window.__crashReports ?? []).length)).resolves.toBe(0);
+  expectNoProblems();
+});
