@@ -37,7 +37,8 @@ export function createPlatformServices(images: BundledImages): PlatformServices 
     tracking: trackingAuthorization,
     ads: createAdsSdk(systemClock),
     analytics: createAnalyticsSdk(),
-    preferences: openPreferenceStore,
+    // A repaired value is worth knowing about, not a crash: the app goes on with its default.
+    preferences: () => openPreferenceStore((error) => crashReporting.captureException(error)),
     http: () => createHttpClient(systemClock),
     lifecycle: appLifecycle,
     assets: createAssetStore(images),
