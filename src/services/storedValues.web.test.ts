@@ -20,7 +20,7 @@ async function start(fake: ReturnType<typeof createFakePlatform>) {
     openPreferences,
     review: fake.platform.review,
     logger: fake.platform.logger,
-    reportError: (error) => fatal.push(error),
+    reportProblem: (error) => fatal.push(error),
   });
   controller.initialize(config);
   const flag = new AnalyticsFlagListener(openPreferences, (error) => fatal.push(error));

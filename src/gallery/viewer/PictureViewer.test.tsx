@@ -160,7 +160,9 @@ describe('PictureViewer', () => {
     expect(snackBarText()).toBe('An error has occurred while trying to set wallpaper.');
     expect(snackBarColour()).toBe(error);
     expect(screen.getByRole('button', { name: 'Set as wallpaper' })).toBeTruthy();
-    expect(view.reported).toHaveLength(reports);
+    // Expected failures, each with its text: never a fatal report.
+    expect(view.problems).toHaveLength(reports);
+    expect(view.reported).toEqual([]);
   });
 
   it('shares the picture on screen under the progress dialog', async () => {
@@ -233,7 +235,8 @@ describe('PictureViewer', () => {
       await press('Save picture');
       expect(snackBarText()).toBe('The picture could not be saved.');
       expect(snackBarColour()).toBe(error);
-      expect(view.reported).toHaveLength(1);
+      expect(view.problems).toHaveLength(1);
+      expect(view.reported).toEqual([]);
       expect(saveEvents(view.calls)).toEqual([]);
     });
 

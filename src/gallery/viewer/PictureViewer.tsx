@@ -18,6 +18,7 @@ import type { PhotoGalleryConfig } from '@/config/AppConfig';
 import type { Picture } from '@/config/Picture';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { textStyle } from '@/config/theme/Theme';
+import { SocketError } from '@/platform/network/errors';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useServices } from '@/services/ServicesContext';
 import { AppBar } from '@/shell/frame/AppBar';
@@ -121,7 +122,7 @@ export function PictureViewer({
   onSettled,
 }: PictureViewerProps) {
   const { analytics, analyticsFlag } = useServices();
-  const { platform, reportError } = usePlatform();
+  const { platform, reportError, reportProblem } = usePlatform();
   const viewerPositions = useViewerPositions();
   const stack = useNavigation();
   const theme = usePageTheme();
@@ -136,7 +137,7 @@ export function PictureViewer({
         readBytes: (assetPath) => platform.assets.readBytes(assetPath),
         files: platform.files,
         debugPrint,
-        reportError,
+        reportProblem,
         clock: platform.clock,
       }),
   );
@@ -368,7 +369,8 @@ export function PictureViewer({
         }
         if (outcome.kind === 'failed') {
           platform.logger.debugPrint(String(outcome.error));
-          reportError(outcome.error);
+          // Offline is no fault of the app's; anything else it answered with the text below.
+          if (!(outcome.error instanceof SocketError)) reportProblem(outcome.error);
           notify(saveTexts.failed, 'error');
         }
       })
