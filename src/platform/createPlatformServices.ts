@@ -41,7 +41,7 @@ export function createPlatformServices(images: BundledImages): PlatformServices 
     preferences: () => openPreferenceStore((error) => crashReporting.captureException(error)),
     http: () => createHttpClient(systemClock),
     lifecycle: appLifecycle,
-    assets: createAssetStore(images),
+    assets: createAssetStore(images, systemClock),
     fonts: createFontLoader(),
     network: createNetworkMonitor((error) => crashReporting.captureException(error)),
     review: storeReview,

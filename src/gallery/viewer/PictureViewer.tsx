@@ -174,6 +174,7 @@ export function PictureViewer({
   const [sharing, setSharing] = useState(false);
   const progressShown = useRef<(() => void) | null>(null);
   const shareUnderWay = useRef(false);
+  const shareCancel = useRef<AbortController | null>(null);
   const [question, setQuestion] = useState<((answer?: WallpaperLocation) => void) | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   // The buttons rise above a snack bar while it is shown.
@@ -298,6 +299,8 @@ export function PictureViewer({
     // The dialog goes once the sheet is asked for; the share lasts until the sheet is closed.
     if (shareUnderWay.current) return;
     shareUnderWay.current = true;
+    const cancel = new AbortController();
+    shareCancel.current = cancel;
     sharePicture({
       progress: {
         show: () =>
@@ -309,15 +312,23 @@ export function PictureViewer({
       },
       pagePosition: () => controller.position.get(),
       pictures,
-      readBytes: (assetPath) => platform.assets.readBytes(assetPath),
+      readBytes: (assetPath, signal) => platform.assets.readBytes(assetPath, signal),
       shareSheet: platform.shareSheet,
+      signal: cancel.signal,
       debugPrint,
     })
       .catch(reportError)
       .finally(() => {
         shareUnderWay.current = false;
+        if (shareCancel.current === cancel) shareCancel.current = null;
       });
   };
+  const cancelShare = () => {
+    shareCancel.current?.abort();
+    setSharing(false);
+  };
+  // A viewer that goes away ends its share's read.
+  useEffect(() => () => shareCancel.current?.abort(), []);
   const onProgressShown = () => {
     progressShown.current?.();
     progressShown.current = null;
@@ -605,6 +616,7 @@ export function PictureViewer({
             visible={sharing}
             message={shareTexts.progress}
             onShown={onProgressShown}
+            onCancel={cancelShare}
           />
           {question && (
             <WallpaperLocationDialog

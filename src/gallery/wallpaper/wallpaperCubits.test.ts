@@ -1,5 +1,5 @@
 import type { Picture } from '@/config/Picture';
-import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+import { createFakePlatform, fakePictureBytes } from '@/platform/fakes/createFakePlatform';
 import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
 import { SocketError, TimeoutError } from '@/platform/network/errors';
 
@@ -135,7 +135,7 @@ describe('WallpaperImageCubit', () => {
     await cubit.loadForCrop(picture);
     expect(states).toEqual([
       loading,
-      { kind: 'WallpaperImageLoaded', bytes: new TextEncoder().encode(picture.assetPath) },
+      { kind: 'WallpaperImageLoaded', bytes: fakePictureBytes(picture.assetPath) },
     ]);
   });
 
