@@ -1,4 +1,13 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { cssColor } from '@/config/theme/ColorScheme';
 import { textStyle } from '@/config/theme/Theme';
@@ -22,6 +31,18 @@ export interface ProgressDialogProps {
  */
 export function ProgressDialog({ visible, message, onShown, onCancel }: ProgressDialogProps) {
   const theme = usePageTheme();
+  // A browser's modal hears Escape only while the focus is inside it; a keyboard user's focus
+  // stays on the share button.
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      onCancel();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [visible, onCancel]);
   return (
     <Modal
       transparent
