@@ -325,6 +325,9 @@ export function PictureViewer({
   };
   const cancelShare = () => {
     shareCancel.current?.abort();
+    // A dialog dismissed before it said it was up must not hold the share on its first step.
+    progressShown.current?.();
+    progressShown.current = null;
     setSharing(false);
   };
   // A viewer that goes away ends its share's read.
