@@ -480,5 +480,6 @@ test('pictures that failed offline load once the network is back, with no pull t
 
   await context.setOffline(false);
   await shown(onScreen);
-  expectNoProblems([/ERR_INTERNET_DISCONNECTED/]);
+  // The network monitor's chunk cannot download offline either: reported, not fatal.
+  expectNoProblems([/ERR_INTERNET_DISCONNECTED/, /Crash report \(error\): AsyncRequireError/]);
 });
