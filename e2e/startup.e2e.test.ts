@@ -79,3 +79,30 @@ test.each`
   await expect(page.evaluate(() => (window.__crashReports ?? []).length)).resolves.toBe(0);
   expectNoProblems();
 });
+
+test('pages are served under a strict policy that refuses any script the export did not hash', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  const response = await page.goto('/?ads.interstitial=never');
+  const headers = response?.headers() ?? {};
+  const policy = headers['content-security-policy'] ?? '';
+  const scripts = /script-src ([^;]*)/.exec(policy)?.[1] ?? '';
+  expect(scripts).toMatch(/^'self'( 'sha256-[A-Za-z0-9+/=]+')+$/);
+  expect(policy).toContain("frame-ancestors 'none'");
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('no-referrer');
+  await expect(
+    page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
+  ).resolves.toContain(`script-src ${scripts}`);
+  await waitForScreen(page, dashboard(page));
+
+  // A script slipped into the page does not run.
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = true';
+    document.head.appendChild(script);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return (window as unknown as { __injected?: boolean }).__injected === true;
+  });
+  expect(ran).toBe(false);
+  expect(() => expectNoProblems()).toThrow(/script-src/);
+});

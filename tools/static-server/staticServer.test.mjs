@@ -78,3 +78,42 @@ for (const production of [false, true]) {
     }
   });
 }
+
+test('sends what _headers says for each path, and does not serve the file itself', async () => {
+  await writeFile(
+    path.join(root, '_headers'),
+    [
+      '# the site',
+      '/*',
+      "  Content-Security-Policy: script-src 'self'",
+      '  X-Content-Type-Options: nosniff',
+      '/big.*',
+      '  Referrer-Policy: no-referrer',
+      '',
+    ].join('\n'),
+  );
+  const server = await startStaticServer(root);
+  try {
+    const head = (pathname) =>
+      new Promise((resolve, reject) => {
+        http
+          .get(`${server.url}${pathname}`, { agent: false }, (res) => {
+            res.resume();
+            resolve({ status: res.statusCode, headers: res.headers });
+          })
+          .on('error', reject);
+      });
+    const page = await head('/some/deep/link');
+    assert.equal(page.status, 200);
+    assert.equal(page.headers['content-security-policy'], "script-src 'self'");
+    assert.equal(page.headers['x-content-type-options'], 'nosniff');
+    assert.equal(page.headers['referrer-policy'], undefined);
+    const script = await head('/big.js');
+    assert.equal(script.headers['referrer-policy'], 'no-referrer');
+    assert.equal(script.headers['x-content-type-options'], 'nosniff');
+    assert.equal((await head('/_headers')).status, 404);
+  } finally {
+    await server.close();
+    await rm(path.join(root, '_headers'));
+  }
+});
