@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { AxeResults, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
@@ -62,7 +64,8 @@ function summarise(violations: readonly Result[]): string[] {
 
 /** Runs axe over the whole document and fails with every violation it finds. */
 async function expectNoViolations(page: Page, state: string) {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated, not added as a script tag: the page's policy refuses scripts it did not hash.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),
   );

@@ -274,10 +274,12 @@ test('a preference store that fails: no rating prompt, and the app works', async
   await expect(page.getByText('Rate app', { exact: true }).count()).resolves.toBe(0);
   await expect(page.getByRole('dialog').count()).resolves.toBe(0);
 
+  // Storage a browser refuses is no crash: reported, never as fatal.
   const reports = await page.evaluate(() =>
-    (window.__crashReports ?? []).map((report) => report.message),
+    (window.__crashReports ?? []).map(({ level, message }) => ({ level, message })),
   );
-  expect(reports).toContain('The storage is unavailable.');
+  expect(reports).toContainEqual({ level: 'error', message: 'The storage is unavailable.' });
+  expect(reports.filter((report) => report.level === 'fatal')).toEqual([]);
   expectNoProblems([/The storage is unavailable\./]);
 });
 
@@ -401,4 +403,83 @@ test('the signature key appears in no log line and no request of a run that sign
   expect(captured.some((line) => line.includes('Report url -> '))).toBe(true);
   expect([...captured, service, app].filter((line) => line.includes(key))).toEqual([]);
   expectNoProblems();
+});
+
+describe('a page whose script fails to download', () => {
+  const aboutChunk = '**/_expo/static/js/web/AboutScreen-*.js';
+  const about = (page: Page) => ({
+    shown: page.getByText('VERSION 2.1.5 / 1.0.0', { exact: true }),
+    path: '/about',
+  });
+  const aborted = [
+    /AboutScreen-.*\.js: net::ERR_FAILED/,
+    /Failed to load resource: net::ERR_FAILED/,
+  ];
+
+  test('opens when a retry gets it', async () => {
+    const { page, context, expectNoProblems } = await browser.newPage();
+    let failures = 1;
+    await context.route(aboutChunk, (route) =>
+      failures-- > 0 ? route.abort('failed') : route.continue(),
+    );
+    await page.goto('/about?ads.interstitial=never');
+    await waitForScreen(page, about(page));
+    expectNoProblems(aborted);
+  });
+
+  test('shows the crash page when it never comes, and opens after Start again once it can', async () => {
+    const { page, context, expectNoProblems } = await browser.newPage();
+    await context.route(aboutChunk, (route) => route.abort('failed'));
+    await page.goto('/about?ads.interstitial=never');
+    await button(page, 'Start again').waitFor({ timeout: 20_000 });
+
+    await context.unroute(aboutChunk);
+    await button(page, 'Start again').click();
+    await waitForScreen(page, dashboard(page));
+    await button(page, 'Open navigation menu').click();
+    await button(page, 'About').click();
+    await waitForScreen(page, about(page));
+    expectNoProblems([...aborted, /Crash report \(fatal\)/, /Loading module/i, /AboutScreen/]);
+  });
+});
+
+test('pictures that failed offline load once the network is back, with no pull to refresh', async () => {
+  const { page, context, expectNoProblems } = await browser.newPage();
+  await page.goto('/?ads.interstitial=never');
+  await waitForScreen(page, dashboard(page));
+  // The pages' scripts are in; only the pictures are left to fail.
+  await page.waitForFunction(() =>
+    ['GalleryScreen-', 'viewerChunk-'].every((name) =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes(name)),
+    ),
+  );
+  await context.setOffline(true);
+  await button(page, 'Nebulae, 9 pictures').click();
+  await waitForScreen(page, grid(page));
+  // (The first picture is the gallery's tile on the dashboard, already in.)
+  const onScreen = ['Orion Drift, 2 of 9', 'Emerald Reach, 3 of 9', 'Azure Tide, 4 of 9'];
+  const shown = (labels: string[]) =>
+    page.waitForFunction(
+      (all) =>
+        all.every((label) =>
+          [
+            ...(document.querySelector(`[aria-label="${label}"]`)?.querySelectorAll('img') ?? []),
+          ].some(
+            (image) =>
+              image.complete && image.naturalWidth > 0 && image.src.includes('/thumbnails/'),
+          ),
+        ),
+      labels,
+      { timeout: 10_000 },
+    );
+  // Offline, the cells end with their error icon.
+  await page.waitForFunction(
+    (label) => document.querySelector(`[aria-label="${label}"] img`) === null,
+    onScreen[0],
+  );
+
+  await context.setOffline(false);
+  await shown(onScreen);
+  // The network monitor's chunk cannot download offline either: reported, not fatal.
+  expectNoProblems([/ERR_INTERNET_DISCONNECTED/, /Crash report \(error\): AsyncRequireError/]);
 });

@@ -64,6 +64,19 @@ export function withBrowser() {
 
       const consoleErrors: string[] = [];
       const failedRequests: string[] = [];
+      // The app runs under its Content-Security-Policy: a violation fails every test, whatever
+      // it allows.
+      const policyViolations: string[] = [];
+      await context.exposeBinding('__reportPolicyViolation', (_, text: string) => {
+        policyViolations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportPolicyViolation: (text: string) => void })
+            .__reportPolicyViolation;
+          report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+        });
+      });
       context.on('console', (message) => {
         if (message.type() === 'error') {
           consoleErrors.push(`${message.text()} (at ${message.location().url})`);
@@ -93,7 +106,8 @@ export function withBrowser() {
           expect({
             consoleErrors: unexpected(consoleErrors),
             failedRequests: unexpected(failedRequests),
-          }).toEqual({ consoleErrors: [], failedRequests: [] });
+            policyViolations,
+          }).toEqual({ consoleErrors: [], failedRequests: [], policyViolations: [] });
         },
       };
     },

@@ -11,7 +11,7 @@ function renderPicture(firstScreen: boolean, immediate = false) {
   const { platform } = createFakePlatform({ os: 'web' });
   const onLoad = jest.fn();
   const view = render(
-    <PlatformContext.Provider value={{ platform, reportError: () => {} }}>
+    <PlatformContext.Provider value={{ platform, reportError: () => {}, reportProblem: () => {} }}>
       <CellPicture
         thumbnail={7}
         thumbhash={thumbhash}

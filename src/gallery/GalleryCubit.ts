@@ -5,6 +5,7 @@ import { Cubit } from '@/state';
 
 import type { ContentSource, ContentSourceResponse, PagingMeta } from './ContentSource';
 import { galleryTexts } from './galleryTexts';
+import { wellKnownHost } from './wellKnownHost';
 
 export type GalleryState =
   | { readonly kind: 'GalleryInitial' }
@@ -48,9 +49,6 @@ export function pageSizeFor(screenSize: ScreenSize, columns: number): number {
   }
   return size;
 }
-
-/** A host that answers from anywhere with a working connection. */
-export const wellKnownHost = 'example.com';
 
 export interface GalleryCubitDependencies {
   readonly network: NetworkMonitor;

@@ -17,6 +17,7 @@ import { firstScreenCells } from './firstScreen';
 import { tileLabelOf } from './galleryTexts';
 import { gridColumnsAt } from './gridPlace';
 import { errorIcon } from './pictureIcons';
+import { useRetryOnReconnect } from './useRetryOnReconnect';
 import { heroTagOf, heroTestIdOf, placeOnScreen, useHeroes } from './viewer/heroes';
 
 export interface PictureTileProps {
@@ -59,6 +60,10 @@ export const PictureTile = memo(function PictureTile({
   const [status, setStatus] = useState<LoadStatus>(thumbnail === undefined ? 'failed' : 'loading');
   const heroes = useHeroes();
   const cell = useRef<View>(null);
+  const attempt = useRetryOnReconnect(status === 'failed' && thumbnail !== undefined);
+  useEffect(() => {
+    if (attempt > 0) setStatus('loading');
+  }, [attempt]);
   useEffect(() => {
     if (status !== 'loading') onShown?.(position);
   }, [status, position, onShown]);
@@ -95,6 +100,7 @@ export const PictureTile = memo(function PictureTile({
           </View>
         ) : (
           <CellPicture
+            key={attempt}
             thumbnail={thumbnail}
             thumbhash={bundled?.thumbhash}
             recyclingKey={picture.assetPath}

@@ -4,8 +4,13 @@ import type { PlatformServices } from './PlatformServices';
 
 export interface PlatformAccess {
   readonly platform: PlatformServices;
-  /** Hands an error nothing else handles to crash reporting. */
+  /** Hands an error nothing else handles to crash reporting, as a fatal event. */
   readonly reportError: (error: unknown) => void;
+  /**
+   * An expected failure the app has answered (a text shown, a default used): worth a non-fatal
+   * report, never a fatal one.
+   */
+  readonly reportProblem: (error: unknown) => void;
 }
 
 export const PlatformContext = createContext<PlatformAccess | null>(null);

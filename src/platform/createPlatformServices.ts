@@ -37,10 +37,11 @@ export function createPlatformServices(images: BundledImages): PlatformServices 
     tracking: trackingAuthorization,
     ads: createAdsSdk(systemClock),
     analytics: createAnalyticsSdk(),
-    preferences: openPreferenceStore,
+    // A repaired value is worth knowing about, not a crash: the app goes on with its default.
+    preferences: () => openPreferenceStore((error) => crashReporting.captureException(error)),
     http: () => createHttpClient(systemClock),
     lifecycle: appLifecycle,
-    assets: createAssetStore(images),
+    assets: createAssetStore(images, systemClock),
     fonts: createFontLoader(),
     network: createNetworkMonitor((error) => crashReporting.captureException(error)),
     review: storeReview,

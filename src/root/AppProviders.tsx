@@ -24,7 +24,11 @@ export function AppProviders({
 }) {
   const [heroes] = useState(() => new HeroRegistry());
   const platform = useMemo(
-    () => ({ platform: services.platform, reportError: services.reportError }),
+    () => ({
+      platform: services.platform,
+      reportError: services.reportError,
+      reportProblem: services.reportProblem,
+    }),
     [services],
   );
   const ads = useMemo(

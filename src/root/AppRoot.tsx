@@ -17,7 +17,12 @@ import { initialSafeArea } from './initialSafeArea';
 import { buildLinking } from './navigation/linking';
 import { pageOpenedListeners } from './navigation/pageOpenedListeners';
 import { GestureRoot } from './pages/GestureRoot';
-import { LazyPictureViewerPage, prefetchPages, whenIdle } from './pages/lazyPages';
+import {
+  LazyPictureViewerPage,
+  prefetchPages,
+  retryFailedPages,
+  whenIdle,
+} from './pages/lazyPages';
 import type { AppServices } from './startup/AppServices';
 
 const Stack = createStackNavigator<RouteParams>();
@@ -35,7 +40,15 @@ export function AppRoot({ config, services }: AppRootProps) {
   return (
     <CrashBoundary
       onCrash={services.reportError}
-      fallback={(restart) => <CrashPage config={config} onStartAgain={restart} />}
+      fallback={(restart) => (
+        <CrashPage
+          config={config}
+          onStartAgain={() => {
+            retryFailedPages();
+            restart();
+          }}
+        />
+      )}
     >
       {(restarts) => <AppTree config={config} services={services} restarted={restarts > 0} />}
     </CrashBoundary>

@@ -2,11 +2,16 @@
 // its index.html. `npm run export:web` and the benchmarks both build through here, so they
 // measure the same thing.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
+import { writeSecurityPolicy } from './securityPolicy.mjs';
 import { prerender } from '../prerender/prerender.mjs';
+
+const require = createRequire(import.meta.url);
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -43,6 +48,19 @@ export async function exportWeb({ outDir, env = {}, onLine = (line) => console.l
   });
   if (code !== 0) throw new Error(`expo export failed (exit ${code}).`);
   prerender(outDir);
+  writeSecurityPolicy(outDir, { connectOrigins: connectOrigins({ ...process.env, ...env }) });
+}
+
+/** Where the app's own requests go: the stats service, and the host the gallery probes. */
+function connectOrigins(environment) {
+  const { serviceAuthority } = require('../../src/stats/statsAddress.js');
+  const { load } = require('../prerender/loadSource.cjs');
+  const { wellKnownHost } = load(path.join(repoRoot, 'src/gallery/wellKnownHost.ts'));
+  const defaults = JSON.parse(
+    readFileSync(path.join(repoRoot, 'src/config/settings/defaults.json'), 'utf8'),
+  );
+  const statsUrl = environment.EXPO_PUBLIC_STATS_SERVICE_URL?.trim() || defaults.statsServiceUrl;
+  return [`https://${serviceAuthority(statsUrl)}`, `https://${wellKnownHost}`];
 }
 
 /** The CLI's one line per asset (some 160 of fonts and pictures), folded into its count. */

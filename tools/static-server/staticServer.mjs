@@ -4,6 +4,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 const contentTypes = {
@@ -27,6 +28,30 @@ const contentTypes = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+/**
+ * The rules of a `_headers` file, the convention of the common static hosts: a line with a path
+ * pattern (`*` matches any run of characters), then indented `Name: value` lines for it.
+ */
+export function parseHeadersFile(text) {
+  const rules = [];
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === '' || line.trim().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      const pattern = line
+        .trim()
+        .split('*')
+        .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+      rules.push({ matches: new RegExp(`^${pattern.join('.*')}$`), headers: {} });
+      continue;
+    }
+    const colon = line.indexOf(':');
+    const rule = rules.at(-1);
+    if (!rule || colon < 0) throw new Error(`_headers: no path or no "Name: value" in "${line}".`);
+    rule.headers[line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
+  }
+  return rules;
+}
 
 const isInside = (root, file) => file === root || file.startsWith(root + path.sep);
 
@@ -59,13 +84,21 @@ const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
 
 /**
  * Serves `rootDir` on 127.0.0.1 at a free port, with index.html for extensionless paths that
- * match no file. Resolves to `{ url, close() }`. By default nothing is cached or compressed;
+ * match no file, and the headers its `_headers` file gives. Resolves to `{ url, close() }`. By default nothing is cached or compressed;
  * `{ production: true }` serves as a production host would: gzip for text and fonts a browser
  * accepts it for, and content-hashed files cacheable for a year.
  */
 export async function startStaticServer(rootDir, { production = false } = {}) {
   const root = await fs.realpath(rootDir);
   const indexHtml = path.join(root, 'index.html');
+  // Sent as a host that reads the file would; the file itself is not served.
+  const headersFile = path.join(root, '_headers');
+  const headerRules = parseHeadersFile(await fs.readFile(headersFile, 'utf8').catch(() => ''));
+  const ruleHeaders = (pathname) =>
+    Object.assign(
+      {},
+      ...headerRules.filter((rule) => rule.matches.test(pathname)).map((rule) => rule.headers),
+    );
   const send = (res, status, text) => {
     res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end(text);
@@ -85,6 +118,7 @@ export async function startStaticServer(rootDir, { production = false } = {}) {
     if (pathname.includes('\0')) return send(res, 400, 'Bad request');
     const requested = path.resolve(root, '.' + pathname);
     if (!isInside(root, requested)) return send(res, 403, 'Forbidden');
+    if (requested === headersFile) return send(res, 404, 'Not found');
     let file = await regularFile(requested);
     if (file === null && path.extname(pathname) === '') file = indexHtml;
     if (file === null) return send(res, 404, 'Not found');
@@ -93,6 +127,7 @@ export async function startStaticServer(rootDir, { production = false } = {}) {
     const { size } = await fs.stat(real);
     const extension = path.extname(real).toLowerCase();
     const headers = {
+      ...ruleHeaders(pathname),
       'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
       'Cache-Control':
         production && hashed.test(real) ? 'public, max-age=31536000, immutable' : 'no-store',
@@ -109,8 +144,12 @@ export async function startStaticServer(rootDir, { production = false } = {}) {
     }
     res.writeHead(200, headers);
     if (req.method === 'HEAD') return res.end();
-    const stream = createReadStream(real).on('error', () => res.destroy());
-    (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
+    // pipeline, not pipe: a client that hangs up early must close the file too.
+    const streams = gzip
+      ? [createReadStream(real), createGzip(), res]
+      : [createReadStream(real), res];
+    // A failed read or a client gone: pipeline has already destroyed every stream of the chain.
+    pipeline(streams, () => {});
   };
 
   const server = http.createServer((req, res) => {

@@ -1,7 +1,7 @@
 import type { Picture } from '@/config/Picture';
 import type { MediaLibrary, SaveDestination } from '@/platform/mediaLibrary/MediaLibrary';
 
-import { safeFileName } from '../share/safeFileName';
+import { pictureFileName } from '../share/pictureFile';
 import { nearestPage } from '../viewer/pagerGeometry';
 
 export const saveTexts = {
@@ -35,7 +35,7 @@ export interface SaveDependencies {
 
 /**
  * Keeps the full-size picture of the page nearest to the pager's position, under its safe file
- * name, once the person has let the app add to their photos. Never fails: the outcome says how
+ * name with the extension of what its bytes are (bytes that are no picture fail), once the person has let the app add to their photos. Never fails: the outcome says how
  * it went.
  */
 export async function savePicture(dependencies: SaveDependencies): Promise<SaveOutcome> {
@@ -47,7 +47,7 @@ export async function savePicture(dependencies: SaveDependencies): Promise<SaveO
     if ((await mediaLibrary.requestAddPermission()) !== 'granted') return { kind: 'denied' };
     const bytes = await dependencies.readBytes(picture.assetPath);
     await mediaLibrary.savePicture({
-      fileName: safeFileName(picture.fileName),
+      fileName: pictureFileName(picture.fileName, bytes),
       mimeType: 'image/*',
       bytes,
     });

@@ -1,5 +1,5 @@
 import type { Picture } from '@/config/Picture';
-import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+import { createFakePlatform, fakePictureBytes } from '@/platform/fakes/createFakePlatform';
 import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
 
 import { sharePicture } from './sharePicture';
@@ -19,7 +19,13 @@ async function share(position: number, options: FakePlatformOptions = {}, pictur
 }
 
 /** Starts a share; `finished` resolves with what it did once the share is over. */
-function startShare(position: number, options: FakePlatformOptions = {}, pictureList = pictures) {
+function startShare(
+  position: number,
+  options: FakePlatformOptions = {},
+  pictureList = pictures,
+  read?: (assetPath: string, signal: AbortSignal) => Promise<Uint8Array>,
+  cancel = new AbortController(),
+) {
   const fake = createFakePlatform({ images, ...options });
   const events: string[] = [];
   const sharing = sharePicture({
@@ -29,10 +35,11 @@ function startShare(position: number, options: FakePlatformOptions = {}, picture
     },
     pagePosition: () => position,
     pictures: pictureList,
-    readBytes: async (assetPath) => {
+    readBytes: async (assetPath, signal) => {
       events.push(`read ${assetPath}`);
-      return fake.platform.assets.readBytes(assetPath);
+      return read ? read(assetPath, signal) : fake.platform.assets.readBytes(assetPath);
     },
+    signal: cancel.signal,
     shareSheet: {
       shareFile: async (request, onSheetAsked) => {
         events.push(`share ${request.fileName}`);
@@ -60,7 +67,7 @@ describe('sharePicture', () => {
         title: 'Share',
         fileName: 'Orion Drift.jpg',
         mimeType: 'image/*',
-        bytes: new TextEncoder().encode(pictures[1]!.assetPath),
+        bytes: fakePictureBytes(pictures[1]!.assetPath),
         origin: { x: 0, y: 0, width: 0, height: 0 },
       },
     ]);
@@ -127,5 +134,42 @@ describe('sharePicture', () => {
     const { fake, events } = await share(0, {}, []);
     expect(fake.debugPrints).toEqual(['Error: No picture to share at page 0.']);
     expect(events).toEqual(['progress shown', 'progress hidden']);
+  });
+
+  it.each([
+    ['an error page', new TextEncoder().encode('<html>Not found</html>'), null],
+    ['a PNG', Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1), 'Crimson Veil.png'],
+  ])('checks what the bytes are: %s', async (_, bytes, fileName) => {
+    const { fake, events } = await startShare(0, {}, pictures, async () => bytes).finished;
+    expect(fake.shares.map((request) => request.fileName)).toEqual(fileName ? [fileName] : []);
+    expect(fake.debugPrints).toEqual(
+      fileName ? [] : [expect.stringContaining('no JPEG, PNG or WebP picture')],
+    );
+    expect(events.at(-1)).toBe(fileName ? 'sheet closed' : 'progress hidden');
+  });
+
+  it('ends a stalled read when the dialog is dismissed, and shares nothing', async () => {
+    const cancel = new AbortController();
+    const stalled = (_: string, signal: AbortSignal) =>
+      new Promise<Uint8Array>((_resolve, reject) =>
+        signal.addEventListener('abort', () => reject(new Error('The read was cancelled.'))),
+      );
+    const { events, finished } = startShare(0, {}, pictures, stalled, cancel);
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    cancel.abort();
+    const { fake } = await finished;
+    expect(fake.shares).toEqual([]);
+    expect(events.at(-1)).toBe('progress hidden');
+    expect(fake.debugPrints).toEqual(['Error: The read was cancelled.']);
+  });
+
+  it('shares nothing when the read ignores the cancel and ends after it', async () => {
+    const cancel = new AbortController();
+    const late = async () => {
+      cancel.abort();
+      return Uint8Array.of(0xff, 0xd8, 0xff);
+    };
+    const { fake } = await startShare(0, {}, pictures, late, cancel).finished;
+    expect(fake.shares).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Picture } from '@/config/Picture';
 import type { ShareSheet } from '@/platform/sharing/ShareSheet';
 
-import { safeFileName } from './safeFileName';
+import { pictureFileName } from './pictureFile';
 import { nearestPage } from '../viewer/pagerGeometry';
 
 export const shareTexts = { progress: 'Sharing', chooserTitle: 'Share' } as const;
@@ -14,8 +14,11 @@ export interface ShareDependencies {
   /** The pager's position now, in pages: between two whole pages while a swipe is under way. */
   readonly pagePosition: () => number;
   readonly pictures: readonly Picture[];
-  readonly readBytes: (assetPath: string) => Promise<Uint8Array>;
+  /** Reads the picture's file; ends when `signal` aborts. */
+  readonly readBytes: (assetPath: string, signal: AbortSignal) => Promise<Uint8Array>;
   readonly shareSheet: ShareSheet;
+  /** Aborted when the person dismisses the dialog: the share ends there, nothing is handed on. */
+  readonly signal: AbortSignal;
   /** The debug-print hook, where a failed share ends: nothing of it is shown. */
   readonly debugPrint: (text: string) => void;
 }
@@ -40,11 +43,13 @@ export async function sharePicture(dependencies: ShareDependencies): Promise<voi
     const position = nearestPage(dependencies.pagePosition(), pictures.length);
     const picture = pictures[position];
     if (!picture) throw new Error(`No picture to share at page ${position}.`);
-    const bytes = await dependencies.readBytes(picture.assetPath);
+    const bytes = await dependencies.readBytes(picture.assetPath, dependencies.signal);
+    // A read that ignored the cancel must not open the sheet after the dialog has gone.
+    if (dependencies.signal.aborted) throw new Error('The share was cancelled.');
     await dependencies.shareSheet.shareFile(
       {
         title: shareTexts.chooserTitle,
-        fileName: safeFileName(picture.fileName),
+        fileName: pictureFileName(picture.fileName, bytes),
         mimeType: shareMimeType,
         bytes,
         origin: { x: 0, y: 0, width: 0, height: 0 },

@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BundledImage } from '@/platform/assets/AssetStore';
 
 import { displayedImageOf } from './displayedImage';
+import { useRetryOnReconnect } from '../useRetryOnReconnect';
 
 export interface LayeredPictureProps {
   readonly image: BundledImage;
@@ -32,6 +34,8 @@ export function LayeredPicture({
   immediate = false,
   onShown,
 }: LayeredPictureProps) {
+  const [failed, setFailed] = useState(false);
+  const attempt = useRetryOnReconnect(failed);
   const side = Math.min(image.width, image.height);
   const square = {
     left: `${((image.width - side) / 2 / image.width) * 100}%`,
@@ -62,6 +66,8 @@ export function LayeredPicture({
         </View>
       )}
       <Image
+        // Asked for again once the network is back, if it failed.
+        key={attempt}
         source={displayedImageOf(image)}
         // The picture the viewer opens on is on screen at once: fetched first, never lazily.
         loading="eager"
@@ -72,8 +78,14 @@ export function LayeredPicture({
             ? { duration: transitionMs, effect: 'cross-dissolve' }
             : null
         }
-        onLoad={onShown}
-        onError={onShown}
+        onLoad={() => {
+          setFailed(false);
+          onShown?.();
+        }}
+        onError={() => {
+          setFailed(true);
+          onShown?.();
+        }}
         accessible={false}
         accessibilityLabel={label}
         style={StyleSheet.absoluteFill}

@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { PhotoGalleryConfig } from '@/config/AppConfig';
+import { fakePictureBytes } from '@/platform/fakes/createFakePlatform';
 import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
 import { generatedConfig, renderPages, settle } from '@/shell/testing/renderPages';
 
@@ -160,7 +161,9 @@ describe('PictureViewer', () => {
     expect(snackBarText()).toBe('An error has occurred while trying to set wallpaper.');
     expect(snackBarColour()).toBe(error);
     expect(screen.getByRole('button', { name: 'Set as wallpaper' })).toBeTruthy();
-    expect(view.reported).toHaveLength(reports);
+    // Expected failures, each with its text: never a fatal report.
+    expect(view.problems).toHaveLength(reports);
+    expect(view.reported).toEqual([]);
   });
 
   it('shares the picture on screen under the progress dialog', async () => {
@@ -169,8 +172,6 @@ describe('PictureViewer', () => {
     const dialog = screen.UNSAFE_getByType(Modal);
     expect(dialog.props.visible).toBe(true);
     expect(screen.getByText('Sharing')).toBeTruthy();
-    // The Back button closes no share under way.
-    dialog.props.onRequestClose();
     await act(async () => dialog.props.onShow());
     await settle();
     expect(view.shares.map((share) => [share.fileName, share.title, share.mimeType])).toEqual([
@@ -178,6 +179,22 @@ describe('PictureViewer', () => {
     ]);
     expect(screen.queryByText('Sharing')).toBeNull();
   });
+
+  it.each(['the back button', 'the cancel button'])(
+    'gives the share up on %s: the dialog goes and nothing is shared',
+    async (way) => {
+      const view = await openViewer();
+      await press('Share');
+      const dialog = screen.UNSAFE_getByType(Modal);
+      if (way === 'the back button') act(() => dialog.props.onRequestClose());
+      else await press('Cancel');
+      await act(async () => dialog.props.onShow?.());
+      await settle();
+      expect(screen.queryByText('Sharing')).toBeNull();
+      expect(view.shares).toEqual([]);
+      expect(view.reported).toEqual([]);
+    },
+  );
 
   describe('saving the picture', () => {
     const saveEvents = (calls: readonly string[]) =>
@@ -191,7 +208,7 @@ describe('PictureViewer', () => {
       const view = await openViewer(options);
       await press('Save picture');
       expect(view.saves.map((save) => save.fileName)).toEqual([fifth.fileName]);
-      expect(new TextDecoder().decode(view.saves[0]?.bytes)).toBe(fifth.assetPath);
+      expect(view.saves[0]?.bytes).toEqual(fakePictureBytes(fifth.assetPath));
       expect(snackBarText()).toBe(message);
       expect(snackBarColour()).toBe(primary);
       act(() => view.clock.advance(4_000));
@@ -233,7 +250,8 @@ describe('PictureViewer', () => {
       await press('Save picture');
       expect(snackBarText()).toBe('The picture could not be saved.');
       expect(snackBarColour()).toBe(error);
-      expect(view.reported).toHaveLength(1);
+      expect(view.problems).toHaveLength(1);
+      expect(view.reported).toEqual([]);
       expect(saveEvents(view.calls)).toEqual([]);
     });
 

@@ -18,6 +18,7 @@ import type { PhotoGalleryConfig } from '@/config/AppConfig';
 import type { Picture } from '@/config/Picture';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { textStyle } from '@/config/theme/Theme';
+import { SocketError } from '@/platform/network/errors';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useServices } from '@/services/ServicesContext';
 import { AppBar } from '@/shell/frame/AppBar';
@@ -121,7 +122,7 @@ export function PictureViewer({
   onSettled,
 }: PictureViewerProps) {
   const { analytics, analyticsFlag } = useServices();
-  const { platform, reportError } = usePlatform();
+  const { platform, reportError, reportProblem } = usePlatform();
   const viewerPositions = useViewerPositions();
   const stack = useNavigation();
   const theme = usePageTheme();
@@ -136,7 +137,7 @@ export function PictureViewer({
         readBytes: (assetPath) => platform.assets.readBytes(assetPath),
         files: platform.files,
         debugPrint,
-        reportError,
+        reportProblem,
         clock: platform.clock,
       }),
   );
@@ -173,6 +174,7 @@ export function PictureViewer({
   const [sharing, setSharing] = useState(false);
   const progressShown = useRef<(() => void) | null>(null);
   const shareUnderWay = useRef(false);
+  const shareCancel = useRef<AbortController | null>(null);
   const [question, setQuestion] = useState<((answer?: WallpaperLocation) => void) | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   // The buttons rise above a snack bar while it is shown.
@@ -297,6 +299,8 @@ export function PictureViewer({
     // The dialog goes once the sheet is asked for; the share lasts until the sheet is closed.
     if (shareUnderWay.current) return;
     shareUnderWay.current = true;
+    const cancel = new AbortController();
+    shareCancel.current = cancel;
     sharePicture({
       progress: {
         show: () =>
@@ -308,15 +312,26 @@ export function PictureViewer({
       },
       pagePosition: () => controller.position.get(),
       pictures,
-      readBytes: (assetPath) => platform.assets.readBytes(assetPath),
+      readBytes: (assetPath, signal) => platform.assets.readBytes(assetPath, signal),
       shareSheet: platform.shareSheet,
+      signal: cancel.signal,
       debugPrint,
     })
       .catch(reportError)
       .finally(() => {
         shareUnderWay.current = false;
+        if (shareCancel.current === cancel) shareCancel.current = null;
       });
   };
+  const cancelShare = () => {
+    shareCancel.current?.abort();
+    // A dialog dismissed before it said it was up must not hold the share on its first step.
+    progressShown.current?.();
+    progressShown.current = null;
+    setSharing(false);
+  };
+  // A viewer that goes away ends its share's read.
+  useEffect(() => () => shareCancel.current?.abort(), []);
   const onProgressShown = () => {
     progressShown.current?.();
     progressShown.current = null;
@@ -368,7 +383,8 @@ export function PictureViewer({
         }
         if (outcome.kind === 'failed') {
           platform.logger.debugPrint(String(outcome.error));
-          reportError(outcome.error);
+          // Offline is no fault of the app's; anything else it answered with the text below.
+          if (!(outcome.error instanceof SocketError)) reportProblem(outcome.error);
           notify(saveTexts.failed, 'error');
         }
       })
@@ -603,6 +619,7 @@ export function PictureViewer({
             visible={sharing}
             message={shareTexts.progress}
             onShown={onProgressShown}
+            onCancel={cancelShare}
           />
           {question && (
             <WallpaperLocationDialog

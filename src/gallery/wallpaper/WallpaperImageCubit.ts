@@ -24,8 +24,11 @@ export interface WallpaperImageDependencies {
   readonly files: FileStore;
   /** The debug-print hook, for the technical text of unexpected errors. */
   readonly debugPrint: (text: string) => void;
-  /** Where failures of the crop and the save go, beside the message the person sees. */
-  readonly reportError: (error: unknown) => void;
+  /**
+   * Where failures of the crop and the save go, beside the message the person sees: a picture
+   * that does not decode or a full disk is expected, so the report is not a fatal one.
+   */
+  readonly reportProblem: (error: unknown) => void;
   readonly clock: Clock;
 }
 
@@ -89,7 +92,7 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
       if (generation === this.generation) await this.saveCropped(bytes);
     } catch (error) {
       if (generation === this.generation) this.fail(error);
-      else this.dependencies.reportError(error);
+      else this.dependencies.reportProblem(error);
     }
   }
 
@@ -113,7 +116,7 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
       if (generation === this.generation) this.emit({ kind: 'WallpaperImageKept' });
     } catch (error) {
       if (generation === this.generation) this.fail(error, failedMessage);
-      else this.dependencies.reportError(error);
+      else this.dependencies.reportProblem(error);
     }
   }
 
@@ -134,7 +137,7 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
 
   private fail(error: unknown, message: string = wallpaperTexts.loadFailed): void {
     this.dependencies.debugPrint(String(error));
-    this.dependencies.reportError(error);
+    this.dependencies.reportProblem(error);
     this.emit({ kind: 'WallpaperImageError', message });
   }
 }

@@ -1,5 +1,5 @@
 import type { Picture } from '@/config/Picture';
-import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
+import { createFakePlatform, fakePictureBytes } from '@/platform/fakes/createFakePlatform';
 import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
 import { SocketError, TimeoutError } from '@/platform/network/errors';
 
@@ -118,7 +118,7 @@ function wallpaperImageCubit(options: FakePlatformOptions = {}, readFails?: unkn
     },
     files: fake.platform.files,
     debugPrint: fake.platform.logger.debugPrint,
-    reportError: (error) => reported.push(error),
+    reportProblem: (error) => reported.push(error),
     clock: fake.platform.clock,
   });
   return { cubit, fake, reported, states: recorded<WallpaperImageState>(cubit) };
@@ -135,7 +135,7 @@ describe('WallpaperImageCubit', () => {
     await cubit.loadForCrop(picture);
     expect(states).toEqual([
       loading,
-      { kind: 'WallpaperImageLoaded', bytes: new TextEncoder().encode(picture.assetPath) },
+      { kind: 'WallpaperImageLoaded', bytes: fakePictureBytes(picture.assetPath) },
     ]);
   });
 
@@ -192,7 +192,7 @@ describe('WallpaperImageCubit', () => {
       readBytes: () => new Promise((resolve) => (finishRead = resolve)),
       files: fake.platform.files,
       debugPrint: () => {},
-      reportError: () => {},
+      reportProblem: () => {},
       clock: fake.platform.clock,
     });
     const states = recorded<WallpaperImageState>(cubit);
@@ -278,7 +278,7 @@ describe('WallpaperImageCubit takes one press at a time', () => {
       readBytes: () => new Promise((resolve) => pendingReads.push(() => resolve(Uint8Array.of(1)))),
       files: fake.platform.files,
       debugPrint: () => {},
-      reportError: () => {},
+      reportProblem: () => {},
       clock: fake.platform.clock,
     });
     let readCount = 0;

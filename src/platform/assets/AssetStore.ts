@@ -17,8 +17,11 @@ export interface BundledImage {
 export interface AssetStore {
   /** The image of an asset, or undefined when the app has no such asset. */
   image(assetPath: string): BundledImage | undefined;
-  /** The raw file bytes of an asset; fails when the asset is missing or unreadable. */
-  readBytes(assetPath: string): Promise<Uint8Array>;
+  /**
+   * The raw file bytes of an asset; fails when the asset is missing, unreadable, too large or
+   * slower than the read's time-out (as a SocketError), and when `signal` aborts.
+   */
+  readBytes(assetPath: string, signal?: AbortSignal): Promise<Uint8Array>;
   /** Where an image's file is read from: an address next to the page on the web. */
   uriOf(image: ImageSource): string;
   /**
@@ -29,3 +32,7 @@ export interface AssetStore {
 }
 
 export type BundledImages = Readonly<Record<string, BundledImage>>;
+
+/** The error of a read its caller cancelled (not every platform has `AbortSignal.throwIfAborted`). */
+export const cancelled = (assetPath: string): Error =>
+  Object.assign(new Error(`The read of asset ${assetPath} was cancelled.`), { name: 'AbortError' });

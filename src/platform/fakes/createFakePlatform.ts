@@ -91,6 +91,10 @@ export type FakeLookup = (host: string) => Uint8Array[] | Promise<Uint8Array[]>;
  * A whole platform of fakes. Every call a test may care about is written to `calls`, in order,
  * so one list shows the order across services.
  */
+/** What the fake asset store reads for an asset: a JPEG's signature, then the asset's path. */
+export const fakePictureBytes = (assetPath: string): Uint8Array =>
+  Uint8Array.of(0xff, 0xd8, 0xff, ...new TextEncoder().encode(assetPath));
+
 export function createFakePlatform(options: FakePlatformOptions = {}) {
   const calls: string[] = [];
   const logLines: string[] = [];
@@ -323,7 +327,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       image: (assetPath) => options.images?.[assetPath],
       readBytes: async (assetPath) => {
         if (!options.images?.[assetPath]) throw new Error(`The app has no asset ${assetPath}.`);
-        return new TextEncoder().encode(assetPath);
+        return fakePictureBytes(assetPath);
       },
       uriOf: (image) => `/assets/image-${image}`,
       prefetch: (images) => {

@@ -17,34 +17,59 @@ function connectionKindOf(state: NetInfoState): ConnectionKind {
   return state.type === 'cellular' ? 'mobile' : 'wifi';
 }
 
+/** Between tries of loading NetInfo's chunk while a listener waits: it fails while offline. */
+export const netInfoRetryMs = 3_000;
+
 /**
  * NetInfo is loaded when something first subscribes, so that it stays out of the web build's
- * first bundle. A failed load is handed to `onLoadFailed`; the listeners then hear nothing.
+ * first bundle. Its chunk cannot download while offline, which is when it is wanted most: a
+ * failed load is handed to `onLoadFailed` (once per listener), the listener hears "none", and the
+ * load is tried again every `netInfoRetryMs` while the listener is subscribed.
  */
 export function createNetworkMonitor(onLoadFailed: (error: unknown) => void): NetworkMonitor {
   let netInfo: Promise<(typeof import('@react-native-community/netinfo'))['default']> | undefined;
   const loadNetInfo = () =>
-    (netInfo ??= import('@react-native-community/netinfo').then(({ default: NetInfo }) => {
-      // NetInfo's own reachability checks would poll a host for as long as the app runs; the
-      // app asks only while it waits for the network, through `lookup`.
-      NetInfo.configure({ reachabilityShouldRun: () => false });
-      return NetInfo;
-    }));
+    (netInfo ??= import('@react-native-community/netinfo').then(
+      ({ default: NetInfo }) => {
+        // NetInfo's own reachability checks would poll a host for as long as the app runs; the
+        // app asks only while it waits for the network, through `lookup`.
+        NetInfo.configure({ reachabilityShouldRun: () => false });
+        return NetInfo;
+      },
+      (error: unknown) => {
+        netInfo = undefined;
+        throw error;
+      },
+    ));
   return {
     subscribe(listener) {
       let unsubscribe: (() => void) | undefined;
       let active = true;
-      loadNetInfo().then(
-        (NetInfo) => {
-          if (active)
-            unsubscribe = NetInfo.addEventListener((state) => listener(connectionKindOf(state)));
-        },
-        (error: unknown) => {
-          if (active) onLoadFailed(error);
-        },
-      );
+      let reported = false;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attach = () => {
+        loadNetInfo().then(
+          (NetInfo) => {
+            if (active)
+              unsubscribe = NetInfo.addEventListener((state) => listener(connectionKindOf(state)));
+          },
+          (error: unknown) => {
+            if (!active) return;
+            if (!reported) {
+              onLoadFailed(error);
+              // The chunk did not come: as far as the listener can tell, there is no connection,
+              // and NetInfo's first report once it loads is then a change.
+              listener('none');
+            }
+            reported = true;
+            retry = setTimeout(attach, netInfoRetryMs);
+          },
+        );
+      };
+      attach();
       return () => {
         active = false;
+        if (retry !== undefined) clearTimeout(retry);
         unsubscribe?.();
       };
     },

@@ -10,7 +10,9 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('the preference store', () => {
   it('reads back integers, booleans and texts as they were written, and nothing for a new key', async () => {
-    const store = await openPreferenceStore();
+    const store = await openPreferenceStore(() => {
+      throw new Error('Nothing to repair.');
+    });
     await store.setInt('rateApp_minimumDate', 1_700_086_400_000);
     await store.setBool('rateApp_doNotOpenAgain', false);
     await store.setString('name', '42');
@@ -26,9 +28,12 @@ describe('the preference store', () => {
     { stored: '2.5', read: 'getInt' as const },
     { stored: '1', read: 'getBool' as const },
     { stored: 'not json', read: 'getString' as const },
-  ])('fails to read $stored with $read', async ({ stored, read }) => {
+  ])('drops $stored read with $read, reports it, and reads nothing', async ({ stored, read }) => {
     await AsyncStorage.setItem('key', stored);
-    const store = await openPreferenceStore();
-    await expect(store[read]('key')).rejects.toThrow();
+    const repaired: Error[] = [];
+    const store = await openPreferenceStore((error) => repaired.push(error));
+    await expect(store[read]('key')).resolves.toBeUndefined();
+    await expect(AsyncStorage.getItem('key')).resolves.toBeNull();
+    expect(repaired).toEqual([expect.objectContaining({ name: 'StoredValueError', key: 'key' })]);
   });
 });

@@ -30,3 +30,23 @@ describe('browser addresses', () => {
     expect(getPathFromState(state, linking.config)).toBe(`${gallery}/4`);
   });
 });
+
+describe('hostile addresses', () => {
+  const focused = (path: string) => {
+    const state = linking.getStateFromPath!(path, linking.config);
+    return state?.routes[state.routes.length - 1] as { name: string; path?: string } | undefined;
+  };
+
+  it.each([
+    ['//about', '/about', '/about'],
+    [`/${gallery}/4`, viewerRouteOf(gallery), `${gallery}/4`],
+    [`/%2F${gallery.slice(1)}%5C4`, viewerRouteOf(gallery), `${gallery}/4`],
+    ['\\\\about', '/about', '/about'],
+  ])('%s routes to %s at the same-origin path %s', (address, route, path) => {
+    expect(focused(address)).toMatchObject({ name: route, path });
+  });
+
+  it('leave an address that matches no route to the start page', () => {
+    expect(focused('//example.com/')).toBeUndefined();
+  });
+});

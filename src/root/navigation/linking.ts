@@ -5,6 +5,8 @@ import type { AppConfig } from '@/config/AppConfig';
 import { viewerRouteOf } from '@/config/navigation/routes';
 import type { RouteParams } from '@/config/navigation/routes';
 
+import { normalisePath } from './normalisePath';
+
 type NavigationState = NonNullable<ReturnType<typeof getStateFromPath>>;
 
 /**
@@ -31,8 +33,9 @@ export function buildLinking(config: AppConfig): LinkingOptions<RouteParams> {
       screens,
     },
     // A picture opened from its address goes back to its gallery, as it would had it been tapped.
+    // The navigator writes the path it routed back into the address bar as it is.
     getStateFromPath(path, options) {
-      const state = getStateFromPath(path, options) as NavigationState | undefined;
+      const state = getStateFromPath(normalisePath(path), options) as NavigationState | undefined;
       const top = state?.routes[state.routes.length - 1];
       const gallery = top && galleryOfViewer.get(top.name);
       if (!state || !top || !gallery || state.routes.some((route) => route.name === gallery)) {

@@ -11,21 +11,40 @@ import { inSteps } from '../boot/inSteps';
 interface PageChunk<P> {
   readonly Page: ComponentType<P>;
   readonly load: () => Promise<unknown>;
+  /** After the page failed to load: the next render downloads it afresh. */
+  readonly retry: () => void;
 }
+
+/** Waits between the tries of a chunk that failed to download: a flaky connection often recovers. */
+export const chunkRetryDelaysMs: readonly number[] = [300, 1200];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * A lazy page that, once its chunk has arrived, renders in the same pass instead of suspending:
  * a suspended page is revealed only ~300 ms after its fallback (React's reveal throttle), even
- * when its module is a microtask away.
+ * when its module is a microtask away. A chunk that fails to download is tried again after each
+ * of `retryDelaysMs` before the page fails.
  */
 export function pageChunk<M, P extends object>(
   importChunk: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  retryDelaysMs: readonly number[] = chunkRetryDelaysMs,
 ): PageChunk<P> {
   let loaded: { default: ComponentType<P> } | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const importWithRetries = async (): Promise<M> => {
+    for (const delayMs of retryDelaysMs) {
+      try {
+        return await importChunk();
+      } catch {
+        await pause(delayMs);
+      }
+    }
+    return importChunk();
+  };
   const load = () =>
-    (loading ??= importChunk().then(
+    (loading ??= importWithRetries().then(
       (module) => (loaded = { default: pick(module) }),
       (error: unknown) => {
         // Asked for again when the page opens.
@@ -33,8 +52,30 @@ export function pageChunk<M, P extends object>(
         throw error;
       },
     ));
-  const Page = lazy(() => (loaded ? resolvedNow(loaded) : load()));
-  return { Page, load };
+  // React keeps a lazy component's failure for good. A fresh one is made only on `retry` (the
+  // crash page's "Start again"), not on the failure itself: React renders a failed tree again
+  // at once, which would download again and again while offline.
+  let failed = false;
+  const freshLazy = (): ComponentType<P> =>
+    lazy(() =>
+      loaded
+        ? resolvedNow(loaded)
+        : load().catch((error: unknown) => {
+            failed = true;
+            throw error;
+          }),
+    ) as unknown as ComponentType<P>;
+  let current = freshLazy();
+  function Page(props: P) {
+    const Current = current;
+    return <Current {...props} />;
+  }
+  const retry = () => {
+    if (!failed) return;
+    failed = false;
+    current = freshLazy();
+  };
+  return { Page, load, retry };
 }
 
 /** A thenable that calls back at once, so that `lazy` takes its value without suspending. */
@@ -66,6 +107,8 @@ const viewer = pageChunk(
 );
 
 export const LazyGalleryScreen = gallery.Page;
+/** Before the app starts again after a crash: pages whose download failed are tried afresh. */
+export const retryFailedPages = () => [gallery, about, viewer].forEach((chunk) => chunk.retry());
 export const LazyAboutScreen = about.Page;
 export const LazyPictureViewerPage = viewer.Page;
 

@@ -25,6 +25,8 @@ export interface AppServices {
   readonly rateApp: RateAppController;
   /** The picture each gallery's viewer shows, for its grid to bring into view on return. */
   readonly viewerPositions: ViewerPositions;
-  /** Hands an error nothing else handles to crash reporting. */
+  /** Hands an error nothing else handles to crash reporting, as a fatal event. */
   readonly reportError: (error: unknown) => void;
+  /** An expected failure the app has answered: a non-fatal report. */
+  readonly reportProblem: (error: unknown) => void;
 }

@@ -28,9 +28,12 @@ export async function initialiseServices(
   platform: PlatformServices,
   reportError: (error: unknown) => void,
 ): Promise<AppServices> {
+  // Storage, review and ad SDK failures are the platform's, expected on some devices, and each
+  // has its answer here (a default, no prompt, no ads): none of them is a crash.
+  const reportProblem = (error: unknown) => platform.crashReporting.captureException(error);
   const analytics = new Analytics(platform.analytics, platform.os);
   // Built here, ahead of its registration, so that its switch can gate the coordinator's events.
-  const analyticsFlag = new AnalyticsFlagListener(platform.preferences, reportError);
+  const analyticsFlag = new AnalyticsFlagListener(platform.preferences, reportProblem);
   const navigation = new NavigationCoordinator(
     analyticsFlag.gate(analytics.logAnalyticsEvent),
     platform.clock,
@@ -62,15 +65,16 @@ export async function initialiseServices(
       openPreferences: platform.preferences,
       review: platform.review,
       logger: platform.logger,
-      reportError,
+      reportProblem,
     }),
     viewerPositions: new ViewerPositions(),
     reportError,
+    reportProblem,
   };
   try {
     await prepareAds(config, services);
   } catch (error) {
-    reportError(error);
+    reportProblem(error);
   }
   return services;
 }

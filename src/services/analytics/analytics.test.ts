@@ -88,7 +88,9 @@ describe('analytics', () => {
       expect(fake.calls.includes('analytics.logEvent v3-navigation to=AboutConfig')).toBe(
         handedOver,
       );
-      expect(reported).toHaveLength(fails ? 1 : 0);
+      // A store that cannot be read is the device's failure, answered by the default: no crash.
+      expect(reported).toEqual([]);
+      expect(fake.reported).toHaveLength(fails ? 1 : 0);
     },
   );
 });

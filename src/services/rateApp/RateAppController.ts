@@ -44,7 +44,8 @@ export interface RateAppDependencies {
   readonly openPreferences: PreferenceStoreOpener;
   readonly review: StoreReview;
   readonly logger: Logger;
-  readonly reportError: (error: unknown) => void;
+  /** Storage and review failures: the prompt answers each (it shows no more), so never fatal. */
+  readonly reportProblem: (error: unknown) => void;
 }
 
 /** The app-wide rating prompt: when to ask, how, and what the answer does. */
@@ -91,7 +92,7 @@ export class RateAppController {
       .then(() => {
         this.isReady = true;
       })
-      .catch(this.deps.reportError);
+      .catch(this.deps.reportProblem);
   }
 
   /** Called after every page frame is drawn: prompts when due and not already prompting. */
@@ -103,7 +104,7 @@ export class RateAppController {
     this.prompting = true;
     this.showPrompt(config, engine).catch((error: unknown) => {
       this.prompting = false;
-      this.deps.reportError(error);
+      this.deps.reportProblem(error);
     });
   }
 
@@ -117,7 +118,7 @@ export class RateAppController {
       await engine.process(answerEvents[answer]);
     } catch (error) {
       // The choice still holds for this run; only keeping it across starts failed.
-      this.deps.reportError(error);
+      this.deps.reportProblem(error);
     }
     this.dialog.hide();
     this.answering = false;
@@ -131,9 +132,9 @@ export class RateAppController {
   }
 
   private async showPrompt(config: RateAppConfig, engine: RateAppEngine): Promise<void> {
-    const { os, review, reportError } = this.deps;
+    const { os, review, reportProblem } = this.deps;
     if (os !== 'android' && (await this.inAppReviewAvailable())) {
-      engine.process('reviewRequested').catch(reportError);
+      engine.process('reviewRequested').catch(reportProblem);
       try {
         await review.requestInAppReview();
       } finally {
@@ -141,7 +142,7 @@ export class RateAppController {
       }
       return;
     }
-    engine.process('dialogOpened').catch(reportError);
+    engine.process('dialogOpened').catch(reportProblem);
     this.dialog.show(config.message);
   }
 
@@ -150,7 +151,7 @@ export class RateAppController {
       return await this.deps.review.isInAppReviewAvailable();
     } catch (error) {
       // Without an answer the app's own dialog asks instead.
-      this.deps.reportError(error);
+      this.deps.reportProblem(error);
       return false;
     }
   }

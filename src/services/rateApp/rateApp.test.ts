@@ -177,7 +177,7 @@ async function play(scenario: Scenario) {
         openPreferences: fake.platform.preferences,
         review: fake.platform.review,
         logger: fake.platform.logger,
-        reportError: (error) => fake.reported.push(error),
+        reportProblem: (error) => fake.reported.push(error),
       });
       controller.initialize(config);
     } else if ('wait' in step) {
@@ -241,7 +241,7 @@ describe('the rate-app prompt', () => {
       openPreferences: fake.platform.preferences,
       review: fake.platform.review,
       logger: fake.platform.logger,
-      reportError: (error) => fake.reported.push(error),
+      reportProblem: (error) => fake.reported.push(error),
     });
     controller.initialize(generated);
     const engine = controller.engine;

@@ -96,8 +96,10 @@ export async function renderPages({
     ...view,
     ...fake,
     services,
-    /** Errors handed to crash reporting. */
+    /** Errors handed to crash reporting as fatal. */
     reported,
+    /** Expected failures the app answered, reported as non-fatal. */
+    problems: fake.reported,
     /** Names of the screens on the stack, bottom first. */
     stackNames: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
     goBack: async () => {
