@@ -155,10 +155,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 15,
     start: 15,
-    // A soft halo keeps the dark label readable on dark pictures.
-    textShadowColor: 'rgba(255, 255, 255, 0.85)',
-    textShadowRadius: 6,
-    textShadowOffset: { width: 0, height: 0 },
   },
   pressed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });
