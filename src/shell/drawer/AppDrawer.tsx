@@ -43,11 +43,11 @@ export function AppDrawer({ pageTheme, open }: { pageTheme: Theme; open: boolean
   const openActivity = (activity: ActivityConfig) =>
     coordinator.closeDrawerAndNavigate(context, activity);
   // About: no interstitial, no navigation event, but one page for a double tap.
-  const openAbout = () => {
-    if (coordinator.moving) return;
-    control?.closeDrawer();
-    coordinator.navigateQuietly(() => navigation.dispatch(StackActions.push(aboutRoute)));
-  };
+  const openAbout = () =>
+    coordinator.navigateQuietly(() => {
+      control?.closeDrawer();
+      navigation.dispatch(StackActions.push(aboutRoute));
+    });
 
   return (
     <View
