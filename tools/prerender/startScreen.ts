@@ -167,7 +167,8 @@ export function renderStartScreen(config: AppConfig, options: StartScreenOptions
     `${id} .card img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}` +
     `${id} .band{position:absolute;left:0;right:0;bottom:0;min-height:67px;padding:8px 15px 15px}` +
     `${id} .subtitle{margin-top:2.5px}` +
-    `${id} .count{position:absolute;top:15px;left:15px}` +
+    `${id} .count{position:absolute;top:15px;left:15px;` +
+    `text-shadow:0px 0px 6px rgba(255,255,255,0.85)}` +
     `${id} .border{position:absolute;inset:0;pointer-events:none}` +
     `${layouts.join('')}</style>`;
 
