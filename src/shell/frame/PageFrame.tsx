@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -68,13 +68,9 @@ export function PageFrame({ activity, children }: PageFrameProps) {
 
   // Back on top, the focus returns to the control that led away (a tile, About, the menu).
   const focusHome = useFocusHome(pageView);
-  const shownBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shownBefore.current) focusHome.back();
-      shownBefore.current = true;
-    }, [focusHome]),
-  );
+  // The crash page draws a frame outside any navigator: it has no page to come back to.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', focusHome.back), [navigation, focusHome]);
 
   const frame = useMemo<Frame>(
     () => ({ activity, theme, openDrawer: hasDrawer ? openDrawer : undefined }),
