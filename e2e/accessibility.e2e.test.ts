@@ -108,6 +108,14 @@ describe('axe finds no violation', () => {
     await expectNoViolations(page, 'gallery');
   });
 
+  it('on a gallery 5 s after opening, once every cell has faded in', async () => {
+    const { page } = await browser.newPage();
+    await page.goto(`${galleryRoute}${noAds}`);
+    await waitForScreen(page, { shown: button(page, `${fifthTitle}, 5 of 9`) });
+    await page.waitForTimeout(5_000);
+    await expectNoViolations(page, 'gallery-settled');
+  });
+
   it('on the viewer, while and after it saves, and on the crop view that downloads its cut', async () => {
     const { page } = await browser.newPage();
     await openViewer(page);
@@ -332,6 +340,71 @@ describe('the keyboard', () => {
     await page.keyboard.press('Enter');
     await download;
     await waitForScreen(page, { shown: page.getByText(savedText, { exact: true }) });
+    expectNoProblems();
+  });
+
+  it.each`
+    by
+    ${'Escape'}
+    ${'the app bar back'}
+    ${'browser Back'}
+  `(
+    'brings the focus home to the cell of the picture shown on leaving the viewer by $by',
+    async ({ by }) => {
+      const { page, expectNoProblems } = await browser.newPage();
+      await page.goto(`${galleryRoute}${noAds}`);
+      const fifthCell = button(page, `${fifthTitle}, 5 of 9`);
+      await waitForScreen(page, { shown: fifthCell, path: galleryRoute });
+      await fifthCell.focus();
+      await page.keyboard.press('Enter');
+      await waitForScreen(page, { shown: heading(page, fifthTitle), path: `${galleryRoute}/4` });
+      await page.waitForTimeout(400);
+      await page.keyboard.press('ArrowRight');
+      await waitForScreen(page, { shown: heading(page, 'Violet Hush'), path: `${galleryRoute}/5` });
+      if (by === 'Escape') await page.keyboard.press('Escape');
+      if (by === 'the app bar back') await button(page, 'Back').click();
+      if (by === 'browser Back') await page.goBack();
+      await waitForScreen(page, { shown: fifthCell, path: galleryRoute });
+      await page.waitForFunction(() => document.activeElement !== document.body);
+      await expect(focused(page)).resolves.toMatchObject({ name: 'Violet Hush, 6 of 9' });
+      // The next Tab goes on from there, not from the top of the page.
+      await page.keyboard.press('Tab');
+      await expect(focused(page)).resolves.toMatchObject({ name: 'Rose Nebula, 7 of 9' });
+      expectNoProblems();
+    },
+  );
+
+  it.each`
+    from                         | opener
+    ${'a gallery'}               | ${'Nebulae, 9 pictures'}
+    ${'About, from the app bar'} | ${'About'}
+    ${'About, from the drawer'}  | ${'Open navigation menu'}
+  `('gives the focus back to what opened $from on the way back', async ({ from, opener }) => {
+    const { page, expectNoProblems } = await browser.newPage();
+    await page.goto(`/${noAds}`);
+    await dashboardShown(page);
+    if (from === 'About, from the drawer') {
+      await button(page, 'Open navigation menu').focus();
+      await page.keyboard.press('Enter');
+      await waitForScreen(page, { shown: page.getByText('Header Title', { exact: true }) });
+      const about = page.getByTestId('drawer-panel').getByRole('button', { name: 'About' });
+      await about.focus();
+      await page.keyboard.press('Enter');
+    } else {
+      // The closed drawer's own About entry is in the page too, inert.
+      await button(page, opener).last().focus();
+      await page.keyboard.press('Enter');
+    }
+    await waitForScreen(page, {
+      shown: button(page, 'Back'),
+      hidden: [button(page, 'Open navigation menu')],
+    });
+    await afterDoubleTapWindow(page);
+    await button(page, 'Back').focus();
+    await page.keyboard.press('Enter');
+    await dashboardShown(page);
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    await expect(focused(page)).resolves.toMatchObject({ name: opener, ring: true });
     expectNoProblems();
   });
 

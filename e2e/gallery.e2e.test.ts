@@ -1,6 +1,6 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { screenshot, waitForScreen, withBrowser } from './harness/browser';
 
@@ -124,3 +124,116 @@ test('the grid scrolls within the page, and reaching its end asks for more pictu
 
   expectNoProblems();
 });
+
+test('a cell keeps its spinner only while its picture loads: 5 s on, none is left in the tree', async () => {
+  const { page, expectNoProblems } = await browser.newPage({ hasTouch: true });
+  await page.goto(`${galleryRoute}?ads.interstitial=never`);
+  await waitForScreen(page, grid(page));
+  await page.waitForTimeout(5_000);
+  await expect(page.locator('[role="progressbar"]').count()).resolves.toBe(0);
+  await expect(page.getByRole('progressbar').count()).resolves.toBe(0);
+  const snapshot = await page.locator('body').ariaSnapshot();
+  expect(snapshot).not.toContain('Loading');
+  expectNoProblems();
+});
+
+const refreshIndicator = (page: Page) =>
+  page.getByRole('progressbar', { name: 'Refreshing', exact: true });
+
+/** Waits for the refresh indicator to come, then to go once the gallery has reloaded. */
+async function refreshedOnce(page: Page) {
+  await refreshIndicator(page).waitFor({ state: 'visible', timeout: 5_000 });
+  await screenshot(page, 'gallery-refreshing');
+  await refreshIndicator(page).waitFor({ state: 'hidden', timeout: 10_000 });
+  await waitForScreen(page, grid(page));
+}
+
+describe('pull to refresh in the browser', () => {
+  test('a touch pulling the grid down at its top shows the indicator and reloads', async () => {
+    const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
+    await page.goto(`${galleryRoute}?ads.interstitial=never`);
+    await waitForScreen(page, grid(page));
+    await page.waitForFunction(() => !document.getElementById('static-page'));
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 250);
+    for (let y = 260; y <= 500; y += 10) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    // Held down, the indicator follows the pull before anything reloads.
+    await expect(page.getByTestId('pull-indicator').isVisible()).resolves.toBe(true);
+    await touch('touchEnd');
+    await cdp.detach();
+    await refreshedOnce(page);
+    expectNoProblems();
+  });
+
+  test('a short pull does not refresh', async () => {
+    const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
+    await page.goto(`${galleryRoute}?ads.interstitial=never`);
+    await waitForScreen(page, grid(page));
+    await page.waitForFunction(() => !document.getElementById('static-page'));
+    await swipeDown(context, page, 300, 330);
+    await page.waitForTimeout(800);
+    await expect(refreshIndicator(page).count()).resolves.toBe(0);
+    expectNoProblems();
+  });
+
+  test("a trackpad's overscroll at the top refreshes, at desktop size", async () => {
+    const { page, expectNoProblems } = await browser.newPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(`${galleryRoute}?ads.interstitial=never`);
+    await waitForScreen(page, grid(page));
+    await page.waitForFunction(() => !document.getElementById('static-page'));
+    await page.mouse.move(640, 400);
+    // Enough to pass the pull's threshold, and no more: later steps would start another refresh.
+    for (let step = 0; step < 5; step++) {
+      await page.mouse.wheel(0, -40);
+      await page.waitForTimeout(16);
+    }
+    await refreshedOnce(page);
+    expectNoProblems();
+  });
+
+  test('the keyboard refreshes through the app bar, at phone and desktop size', async () => {
+    const { page, expectNoProblems } = await browser.newPage();
+    await page.goto(`${galleryRoute}?ads.interstitial=never`);
+    await waitForScreen(page, grid(page));
+    await page.waitForFunction(() => !document.getElementById('static-page'));
+    const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+    await refresh.focus();
+    await page.keyboard.press('Enter');
+    await refreshedOnce(page);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForTimeout(500);
+    await refresh.click();
+    await refreshedOnce(page);
+    expectNoProblems();
+  });
+});
+
+/** A one-finger drag down the page from `fromY` to `toY`. */
+async function swipeDown(context: BrowserContext, page: Page, fromY: number, toY: number) {
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 200, y: fromY }],
+    });
+    for (let step = 1; step <= 10; step++) {
+      await page.waitForTimeout(16);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 200, y: fromY + ((toY - fromY) * step) / 10 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browser';
 import { clearStatsRequests } from './harness/statsService';
+import { tapBurst } from './harness/touch';
 
 // Impatient thumbs: taps that land twice, and back while an interstitial is up.
 
@@ -76,6 +77,125 @@ test('a double tap on a tile opens its gallery, not then the picture under the s
   // Once the gallery is open, a tap opens the picture.
   await page.touchscreen.tap(at.x, at.y);
   await waitForScreen(page, { shown: heading(page, 'Crimson Veil'), path: `${galleryRoute}/0` });
+  expectNoProblems();
+}, 60_000);
+
+/** Where a tile (or drawer entry) of the dashboard lies over the gallery's first cell. */
+async function spotOver(target: Locator, cellBox: Box) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`No box for ${target}.`);
+  const overlap = {
+    left: Math.max(cellBox.x, box.x),
+    right: Math.min(cellBox.x + cellBox.width, box.x + box.width),
+    top: Math.max(cellBox.y, box.y),
+    bottom: Math.min(cellBox.y + cellBox.height, box.y + box.height),
+  };
+  expect(overlap.right - overlap.left).toBeGreaterThan(10);
+  expect(overlap.bottom - overlap.top).toBeGreaterThan(10);
+  return {
+    x: Math.round((overlap.left + overlap.right) / 2),
+    y: Math.round((overlap.top + overlap.bottom) / 2),
+  };
+}
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+test.each`
+  on
+  ${'a tile'}
+  ${'a drawer entry'}
+`(
+  'a triple tap on $on opens the gallery and nothing under the later taps',
+  async ({ on }) => {
+    const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
+    await page.goto(`${galleryRoute}?ads.interstitial=never`);
+    await waitForScreen(page, { shown: firstCell(page), path: galleryRoute });
+    const cell = await firstCell(page).boundingBox();
+    if (!cell) throw new Error('No box for the first cell.');
+    await page.addInitScript(() => {
+      const taps: number[] = [];
+      (window as unknown as { taps: number[] }).taps = taps;
+      addEventListener('touchstart', (event) => taps.push(event.timeStamp), { capture: true });
+    });
+    const tripleTap = async () => {
+      await page.goto('/?ads.interstitial=never');
+      await waitForScreen(page, { shown: heading(page, 'Dashboard'), path: startRoute });
+      let target = tile(page, 'Nebulae');
+      if (on === 'a drawer entry') {
+        await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+        await page
+          .locator('[data-testid="drawer-panel"]:not([inert])')
+          .waitFor({ state: 'attached' });
+        await waitForScreen(page, { shown: page.getByText('Header Title', { exact: true }) });
+        target = page.getByRole('button', { name: 'Nebulae', exact: true });
+        await page.evaluate(() => (window as unknown as { taps: number[] }).taps.splice(0));
+      }
+      // A drawer entry lies over some cell of the gallery, the tile over its first.
+      const spot =
+        on === 'a tile'
+          ? await spotOver(target, cell)
+          : await target.boundingBox().then((box) => ({
+              x: 100,
+              y: Math.round((box?.y ?? 0) + (box?.height ?? 0) / 2),
+            }));
+      await tapBurst(context, page, spot, [180, 140]);
+      const taps = await page.evaluate(() => (window as unknown as { taps: number[] }).taps);
+      const [first = 0, second = Infinity, third = Infinity] = taps;
+      return { gaps: [second - first, third - second] };
+    };
+    // A busy machine can space the taps past the double-tap time: those are tried again.
+    const paced = ({ gaps }: { gaps: number[] }) => gaps.every((gap) => gap < 300);
+    let tapped = await tripleTap();
+    for (let attempt = 1; attempt < 3 && !paced(tapped); attempt++) tapped = await tripleTap();
+    expect({ paced: paced(tapped), ...tapped }).toEqual({ paced: true, gaps: tapped.gaps });
+
+    await waitForScreen(page, { shown: firstCell(page), path: galleryRoute });
+    await page.waitForTimeout(1_000);
+    expect(pathOf(page)).toBe(galleryRoute);
+    await screenshot(page, 'presses-triple-tap');
+    expectNoProblems();
+  },
+  90_000,
+);
+
+test('taps on Save while it saves and just after it count once, a later one saves again', async () => {
+  const { page, expectNoProblems } = await browser.newPage({ hasTouch: true });
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await page.goto(`${galleryRoute}/4?ads.interstitial=never`);
+  await waitForScreen(page, { shown: heading(page, 'Ember Bloom'), path: `${galleryRoute}/4` });
+  await page.waitForFunction(() => !document.getElementById('static-page'));
+  const box = await page.getByRole('button', { name: 'Save picture', exact: true }).boundingBox();
+  if (!box) throw new Error('No box for the Save button.');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.evaluate(() => {
+    const taps: number[] = [];
+    (window as unknown as { taps: number[] }).taps = taps;
+    addEventListener('touchstart', (event) => taps.push(event.timeStamp), { capture: true });
+  });
+  for (const taps of [2, 3]) {
+    const before = downloads.length;
+    await page.evaluate(() => (window as unknown as { taps: number[] }).taps.splice(0));
+    for (let index = 0; index < taps; index++) {
+      if (index > 0) await page.waitForTimeout(100);
+      await page.touchscreen.tap(at.x, at.y);
+    }
+    const times = await page.evaluate(() => (window as unknown as { taps: number[] }).taps);
+    const gaps = times.slice(1).map((time, index) => Math.round(time - (times[index] ?? 0)));
+    await page.waitForTimeout(1_500);
+    // Taps a loaded machine spaced past the double-tap time are not a burst.
+    if (gaps.some((gap) => gap >= 250)) continue;
+    expect({ taps, gaps, downloads: downloads.length - before }).toEqual({
+      taps,
+      gaps,
+      downloads: 1,
+    });
+  }
   expectNoProblems();
 }, 60_000);
 

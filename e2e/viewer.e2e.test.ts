@@ -276,16 +276,21 @@ test('the address follows the picture, replaced, and a junk position is correcte
       path: `${galleryRoute}/${corrected}`,
     });
   }
-  // A fractional position, reached inside the app: the test server answers no address with a
-  // dot in its last step.
-  await page.evaluate((address) => {
-    history.pushState(null, '', address);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `${galleryRoute}/2.5`);
-  await waitForScreen(page, {
-    shown: heading(page, 'Emerald Reach'),
-    path: `${galleryRoute}/2`,
-  });
+  // Positions with a dot, loaded from their address: the server answers with the app, which
+  // corrects them.
+  for (const [position, corrected, title] of [
+    ['2.5', '2', 'Emerald Reach'],
+    ['1e1', '8', last],
+    ['4.', '4', fifth.title],
+    ['.5', '0', first],
+  ] as const) {
+    const response = await page.goto(`${galleryRoute}/${position}${noAds}`);
+    expect({ position, status: response?.status() }).toEqual({ position, status: 200 });
+    await waitForScreen(page, {
+      shown: heading(page, title),
+      path: `${galleryRoute}/${corrected}`,
+    });
+  }
   expectNoProblems();
 });
 

@@ -46,6 +46,17 @@ test('serves the export, falls back to index.html for routes, and stays inside i
     body: '<!doctype html><p>app</p>',
   });
   expect((await get('/assets/missing.png')).status).toBe(404);
+  // A route whose last step has a dot (a picture's malformed position) is a route, not a file.
+  for (const route of ['/photogallery_1641865210_3fa91c07d2/2.5', '/gallery/1e3', '/gallery/4.']) {
+    expect({ route, ...(await get(route)) }).toMatchObject({
+      route,
+      status: 200,
+      body: '<!doctype html><p>app</p>',
+    });
+  }
+  for (const missing of ['/_expo/static/js/web/entry-0123456789abcdef.js', '/favicon.ico']) {
+    expect({ missing, status: (await get(missing)).status }).toEqual({ missing, status: 404 });
+  }
 
   for (const escape of ['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt']) {
     const response = await get(escape);

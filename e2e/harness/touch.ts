@@ -35,3 +35,33 @@ export async function swipe(
     await cdp.detach();
   }
 }
+
+/**
+ * Taps at one point, the later taps `gapsMs` after the one before, as a finger does: each tap is
+ * sent when its time comes, not once the page has handled the one before.
+ */
+export async function tapBurst(
+  context: BrowserContext,
+  page: Page,
+  { x, y }: { x: number; y: number },
+  gapsMs: readonly number[],
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  try {
+    const sent: Promise<unknown>[] = [];
+    const tap = () => {
+      sent.push(
+        cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+        cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+      );
+    };
+    tap();
+    for (const gap of gapsMs) {
+      await new Promise((resolve) => setTimeout(resolve, gap));
+      tap();
+    }
+    await Promise.all(sent);
+  } finally {
+    await cdp.detach();
+  }
+}

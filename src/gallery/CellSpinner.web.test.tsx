@@ -40,6 +40,19 @@ describe('a grid cell’s spinner in the browser', () => {
     expect(cancel).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves the page once faded out, and comes back if the cell loads again', () => {
+    const view = render(<CellSpinner loading color="#6200ee" />);
+    view.rerender(<CellSpinner loading={false} color="#6200ee" />);
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(view.container.innerHTML).toBe('');
+
+    view.rerender(<CellSpinner loading color="#6200ee" />);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(animate).toHaveBeenCalledTimes(2);
+  });
+
   it('never turns for a cell that has nothing to load', () => {
     render(<CellSpinner loading={false} color="#6200ee" />);
     expect(animate).not.toHaveBeenCalled();

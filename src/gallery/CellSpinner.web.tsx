@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 
 import type { CellSpinnerProps } from './CellSpinner';
@@ -10,11 +10,14 @@ const fadeOutMs = 1000;
 /**
  * The spinner centred over a grid cell while its picture loads, in plain DOM: a grid's first
  * screen mounts one per cell in the page's first pass. Its fade-out is a CSS transition and its
- * turn a Web Animation, both run by the compositor; the turn stops once the spinner has faded out.
+ * turn a Web Animation, both run by the compositor; once faded out it leaves the page, so a screen
+ * reader finds no progress bar in a cell whose picture is in.
  */
 export function CellSpinner({ loading, color }: CellSpinnerProps) {
   const ring = useRef<HTMLDivElement>(null);
   const spin = useRef<Animation | undefined>(undefined);
+  const [faded, setFaded] = useState(false);
+  if (loading && faded) setFaded(false);
 
   useEffect(() => {
     if (loading) {
@@ -24,11 +27,13 @@ export function CellSpinner({ loading, color }: CellSpinnerProps) {
     const timer = setTimeout(() => {
       spin.current?.cancel();
       spin.current = undefined;
+      setFaded(true);
     }, fadeOutMs);
     return () => clearTimeout(timer);
   }, [loading]);
   useEffect(() => () => spin.current?.cancel(), []);
 
+  if (faded) return null;
   return (
     <div style={{ ...centre, opacity: loading ? 1 : 0 }}>
       <div

@@ -28,6 +28,7 @@ import { GalleryCubitProvider } from './GalleryCubitContext';
 import { GalleryContent, GalleryScreen, networkRestoredNoticeMs } from './GalleryScreen';
 import { galleryTexts } from './galleryTexts';
 import { gridGap } from './gridPlace';
+import { refreshShownMinMs } from './useGridRefresh';
 import { PictureViewerPage } from './viewer/PictureViewerPage';
 
 const config = buildAppConfig(defaults);
@@ -204,7 +205,7 @@ describe('GalleryScreen', () => {
   it('refreshes on a pull, jumps to the top, and keeps the indicator until the refresh is done', async () => {
     const { source, answer } = controlledSource();
     const pictures = picturesOf(12);
-    await renderGallery({ pictures, source });
+    const { fake } = await renderGallery({ pictures, source });
     await answer({ data: pictures });
     const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 
@@ -215,6 +216,9 @@ describe('GalleryScreen', () => {
     expect(jump).toHaveBeenCalledWith({ offset: 0, animated: false });
 
     await answer({ data: pictures.slice(0, 4) });
+    // In a browser the indicator stays a little longer than a refresh within a frame.
+    expect(pull().props.refreshing).toBe(true);
+    await act(async () => fake.clock.advance(refreshShownMinMs));
     expect(pull().props.refreshing).toBe(false);
     expect(screen.getAllByRole('button', { name: /, \d+ of 4$/ })).toHaveLength(4);
     jump.mockRestore();
@@ -252,6 +256,7 @@ describe('GalleryScreen', () => {
     expect(screen.queryByText('Network connection restored')).toBeNull();
 
     // A second outage and return brings a new notice, whose action refreshes.
+    await act(async () => fake.clock.advance(refreshShownMinMs));
     act(() => fake.setConnection('none'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await answer(new SocketError('Network is unreachable'));

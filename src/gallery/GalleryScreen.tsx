@@ -1,8 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/config/AppConfig';
 import { cssColor } from '@/config/theme/ColorScheme';
+import { textStyle } from '@/config/theme/Theme';
 import { usePlatform } from '@/platform/PlatformContext';
 import { ActivityFrame } from '@/shell/frame/ActivityFrame';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
@@ -16,6 +25,7 @@ import { GalleryCubitProvider, useGalleryCubit } from './GalleryCubitContext';
 import { gridColumnsAt } from './gridPlace';
 import { PictureGrid } from './PictureGrid';
 import { SnackBar } from './SnackBar';
+import { GridRefreshContext, useGridRefresh, useSharedGridRefresh } from './useGridRefresh';
 import { useOwnedCubit } from './useOwnedCubit';
 
 export const networkRestoredNoticeMs = 20_000;
@@ -60,12 +70,51 @@ export function GalleryScreen({ config, source }: GalleryScreenProps) {
     load();
   }, [cubit, load]);
 
+  const refresh = useGridRefresh(cubit);
+
   return (
     <GalleryCubitProvider cubit={cubit}>
-      <ActivityFrame activity={config}>
-        <GalleryContent gallery={config} onRetry={load} />
-      </ActivityFrame>
+      <GridRefreshContext.Provider value={refresh}>
+        <ActivityFrame
+          activity={config}
+          // Who cannot pull the grid (a keyboard, a mouse without a trackpad) refreshes here.
+          pageActions={Platform.OS === 'web' ? <RefreshButton /> : undefined}
+        >
+          <GalleryContent gallery={config} onRetry={load} />
+        </ActivityFrame>
+      </GridRefreshContext.Provider>
     </GalleryCubitProvider>
+  );
+}
+
+/** The app bar's refresh, while the grid is shown. */
+function RefreshButton() {
+  const cubit = useGalleryCubit();
+  const state = useCubit(cubit);
+  const { refreshing, refresh } = useSharedGridRefresh(cubit);
+  const theme = usePageTheme();
+  const shown =
+    state.kind === 'GalleryLoaded' ||
+    state.kind === 'GalleryRefreshError' ||
+    state.kind === 'GalleryNetworkRestored' ||
+    state.kind === 'GalleryRefreshing';
+  if (!shown) return null;
+  const color = theme.onPrimarySurface;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      accessibilityState={{ busy: refreshing }}
+      onPress={refresh}
+      style={({ pressed }) => [
+        styles.refresh,
+        pressed && { backgroundColor: cssColor(color, 0.16) },
+      ]}
+    >
+      <Text style={[textStyle(theme.primaryTextTheme.button), { color: cssColor(color) }]}>
+        REFRESH
+      </Text>
+    </Pressable>
   );
 }
 
@@ -146,4 +195,5 @@ export function GalleryContent({ gallery, onRetry }: GalleryContentProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  refresh: { height: 48, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
 });

@@ -1,7 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/config/AppConfig';
 import type { Picture } from '@/config/Picture';
@@ -10,6 +17,7 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { usePageStorage } from '@/shell/pageStorage/PageStorage';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { useCubitListener } from '@/state';
+import { focusControlOf } from '@/ui/a11y/focus';
 
 import { firstScreenCells } from './firstScreen';
 import { useGalleryCubit } from './GalleryCubitContext';
@@ -17,8 +25,10 @@ import { gridColumnsAt, gridGap, offsetIn, offsetShowing } from './gridPlace';
 import type { GridGeometry, GridPlace } from './gridPlace';
 import { isPaginationTrigger } from './pagination';
 import { PictureTile } from './PictureTile';
+import { PullToRefresh } from './PullToRefresh';
+import { useSharedGridRefresh } from './useGridRefresh';
 import { useStaticPageHandOff } from './useStaticPageHandOff';
-import { placeOnScreen, useHeroes } from './viewer/heroes';
+import { heroTestIdOf, placeOnScreen, useHeroes } from './viewer/heroes';
 import type { WindowRect } from './viewer/heroes';
 import { useViewerPositions } from './ViewerPositionsContext';
 
@@ -58,7 +68,7 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   // The grid's own height is read by the moves back from the viewer but drawn by nothing (the
   // window's height bounds the rows a pass draws): measuring it draws the grid no second time.
   const measuredHeight = useRef<number | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useSharedGridRefresh(cubit);
   const list = useRef<FlatList<Picture>>(null);
   const lastOffset = useRef(0);
   const heroes = useHeroes();
@@ -135,7 +145,13 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
       const frame = requestAnimationFrame(() => {
         if (pendingScroll.current !== null) scrollTo(pendingScroll.current);
       });
-      return () => cancelAnimationFrame(frame);
+      // The focus comes home to the cell of the picture the viewer showed last.
+      const stopFocusing =
+        position === undefined ? undefined : focusControlOf(frameView, heroTestIdOf(position));
+      return () => {
+        cancelAnimationFrame(frame);
+        stopFocusing?.();
+      };
     }, [storage, viewerPositions, gallery.route, scrollTo]),
   );
 
@@ -193,16 +209,6 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
     if (w !== measuredWidth) setMeasuredWidth(w);
   };
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    cubit
-      .refresh()
-      .catch(reportError)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  };
-
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const current = {
@@ -248,6 +254,11 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   );
 
   const primary = cssColor(theme.colorScheme.primary);
+  // A new number of columns remounts the list: the pull listens on the new one.
+  const scrollNode = useCallback(
+    () => (columns > 0 ? list.current?.getScrollableNode() : null) as HTMLElement | null,
+    [columns],
+  );
 
   return (
     // Laid over its slot rather than in it: a web page stack may let its pages grow with their
@@ -273,15 +284,25 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
           onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={16}
           refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              progressViewOffset={refreshIndicatorOffset}
-              colors={[primary]}
-              tintColor={primary}
-            />
+            // The browser's has no indicator and no pull: the grid draws its own below.
+            Platform.OS === 'web' ? undefined : (
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={refresh}
+                progressViewOffset={refreshIndicatorOffset}
+                colors={[primary]}
+                tintColor={primary}
+              />
+            )
           }
           style={styles.fill}
+        />
+        <PullToRefresh
+          scrollNode={scrollNode}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          color={primary}
+          offset={refreshIndicatorOffset}
         />
       </View>
     </View>

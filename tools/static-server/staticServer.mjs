@@ -53,6 +53,8 @@ export function parseHeadersFile(text) {
   return rules;
 }
 
+const isFileName = (pathname) => Object.hasOwn(contentTypes, path.extname(pathname).toLowerCase());
+
 const isInside = (root, file) => file === root || file.startsWith(root + path.sep);
 
 async function regularFile(file) {
@@ -83,10 +85,11 @@ const compressible = new Set([
 const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
 
 /**
- * Serves `rootDir` on 127.0.0.1 at a free port, with index.html for extensionless paths that
- * match no file, and the headers its `_headers` file gives. Resolves to `{ url, close() }`. By default nothing is cached or compressed;
+ * Serves `rootDir` on 127.0.0.1 at a free port, with index.html for paths that match no file
+ * and do not end in a file type the build writes (`.js`, `.png`, …), and the headers its
+ * `_headers` file gives. Resolves to `{ url, close() }`. By default nothing is cached or compressed;
  * `{ production: true }` serves as a production host would: gzip for text and fonts a browser
- * accepts it for, and content-hashed files cacheable for a year.
+ * accepts it for, content-hashed files cacheable for a year and the rest checked again each time.
  */
 export async function startStaticServer(rootDir, { production = false } = {}) {
   const root = await fs.realpath(rootDir);
@@ -120,7 +123,9 @@ export async function startStaticServer(rootDir, { production = false } = {}) {
     if (!isInside(root, requested)) return send(res, 403, 'Forbidden');
     if (requested === headersFile) return send(res, 404, 'Not found');
     let file = await regularFile(requested);
-    if (file === null && path.extname(pathname) === '') file = indexHtml;
+    // Only a missing file of a kind the build writes is a 404: any other path is a route, also
+    // one with a dot in it (a picture's address with a malformed position).
+    if (file === null && !isFileName(pathname)) file = indexHtml;
     if (file === null) return send(res, 404, 'Not found');
     const real = await fs.realpath(file);
     if (!isInside(root, real)) return send(res, 403, 'Forbidden');
@@ -129,8 +134,11 @@ export async function startStaticServer(rootDir, { production = false } = {}) {
     const headers = {
       ...ruleHeaders(pathname),
       'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
-      'Cache-Control':
-        production && hashed.test(real) ? 'public, max-age=31536000, immutable' : 'no-store',
+      'Cache-Control': !production
+        ? 'no-store'
+        : hashed.test(real)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
     };
     const gzip =
       production &&

@@ -3,8 +3,14 @@ import { createContext, useContext, useMemo } from 'react';
 
 import type { NavigationContext } from './Navigation';
 
+export interface DrawerControl {
+  closeDrawer(): void;
+  /** Runs `move` once the closed drawer has left nothing behind (a browser history entry). */
+  afterClosed(move: () => void): void;
+}
+
 /** Set by a page frame that has a drawer, so moves from the drawer can close it first. */
-export const DrawerControlContext = createContext<{ closeDrawer(): void } | null>(null);
+export const DrawerControlContext = createContext<DrawerControl | null>(null);
 
 /** The page's navigator, in the form the navigation coordinator expects. */
 export function useNavigationContext(): NavigationContext {
@@ -12,7 +18,11 @@ export function useNavigationContext(): NavigationContext {
   const drawer = useContext(DrawerControlContext);
   return useMemo(
     () => ({
-      push: (route: string) => navigation.dispatch(StackActions.push(route)),
+      push: (route: string) => {
+        const move = () => navigation.dispatch(StackActions.push(route));
+        if (drawer) drawer.afterClosed(move);
+        else move();
+      },
       closeDrawer: () => drawer?.closeDrawer(),
     }),
     [navigation, drawer],

@@ -6,6 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { PhotoGalleryConfig } from '@/config/AppConfig';
 import { fakePictureBytes } from '@/platform/fakes/createFakePlatform';
 import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
+import { doubleTapMs } from '@/platform/input/pressTiming';
 import { generatedConfig, renderPages, settle } from '@/shell/testing/renderPages';
 
 import { PictureViewerPage } from './PictureViewerPage';
@@ -255,7 +256,7 @@ describe('PictureViewer', () => {
       expect(saveEvents(view.calls)).toEqual([]);
     });
 
-    it('shows a spinner and ignores presses while a save runs', async () => {
+    it('shows a spinner and ignores presses while a save runs and for the double-tap time after', async () => {
       let finish = () => {};
       const view = await openViewer({
         saveAnswer: () => new Promise<void>((resolve) => (finish = resolve)),
@@ -269,6 +270,10 @@ describe('PictureViewer', () => {
       await act(async () => finish());
       await settle();
       expect(snackBarText()).toBe('Saved to your photos.');
+      act(() => view.clock.advance(doubleTapMs - 1));
+      await press('Save picture');
+      expect(view.saves).toHaveLength(1);
+      act(() => view.clock.advance(1));
       await press('Save picture');
       expect(view.saves).toHaveLength(2);
     });

@@ -18,6 +18,7 @@ import type { PhotoGalleryConfig } from '@/config/AppConfig';
 import type { Picture } from '@/config/Picture';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { textStyle } from '@/config/theme/Theme';
+import { doubleTapMs } from '@/platform/input/pressTiming';
 import { SocketError } from '@/platform/network/errors';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useServices } from '@/services/ServicesContext';
@@ -361,8 +362,10 @@ export function PictureViewer({
   );
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
+  const savedAt = useRef(-Infinity);
   const save = () => {
-    if (savingNow.current) return;
+    // The taps after the one that saved belong to it, as the wallpaper buttons' do.
+    if (savingNow.current || platform.clock.nowMs() - savedAt.current < doubleTapMs) return;
     savingNow.current = true;
     setSaving(true);
     savePicture({
@@ -391,6 +394,7 @@ export function PictureViewer({
       .catch(reportError)
       .finally(() => {
         savingNow.current = false;
+        savedAt.current = platform.clock.nowMs();
         if (mounted.current) setSaving(false);
       });
   };

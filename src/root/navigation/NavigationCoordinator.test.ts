@@ -1,6 +1,7 @@
 import type { ActivityConfig } from '@/config/AppConfig';
 import type { NavigationListener } from '@/config/navigation/Navigation';
 import { FakeClock } from '@/platform/fakes/FakeClock';
+import { doubleTapMs } from '@/platform/input/pressTiming';
 
 import {
   heldMoveCeilingMs,
@@ -206,12 +207,13 @@ describe('NavigationCoordinator lets one move through at a time', () => {
       pushed: ['/photogallery_1_a'],
     },
     {
-      name: 'a slow page holds presses back until it has opened',
+      name: 'a slow page holds presses back until it has opened, and the taps just before',
       openMs: 800,
       presses: [
         [0, 'cell'],
         [799, 'tile'],
-        [800 + openedGraceMs, 'otherTile'],
+        [799 + doubleTapMs - 1, 'tile'],
+        [799 + 2 * doubleTapMs - 1, 'otherTile'],
       ],
       pushed: ['viewer', '/photogallery_2_b'],
     },
@@ -221,9 +223,41 @@ describe('NavigationCoordinator lets one move through at a time', () => {
       presses: [
         [0, 'tile'],
         [400 + openedGraceMs - 1, 'cell'],
-        [400 + openedGraceMs, 'otherTile'],
+        [400 + openedGraceMs - 1 + doubleTapMs, 'otherTile'],
       ],
       pushed: ['/photogallery_1_a', '/photogallery_2_b'],
+    },
+    {
+      name: 'a triple tap on a tile opens the gallery, not then the picture under the third tap',
+      openMs: 60,
+      presses: [
+        [0, 'tile'],
+        [180, 'cell'],
+        [320, 'cell'],
+        [320 + doubleTapMs - 1, 'cell'],
+      ],
+      pushed: ['/photogallery_1_a'],
+    },
+    {
+      name: 'a triple tap on a drawer entry opens one gallery, and the drawer closes once',
+      openMs: 60,
+      presses: [
+        [0, 'drawerEntry'],
+        [180, 'cell'],
+        [320, 'drawerEntry'],
+      ],
+      pushed: ['/photogallery_2_b'],
+      drawerClosed: 1,
+    },
+    {
+      name: 'after a burst, a tap its double-tap time after the last goes through',
+      openMs: 60,
+      presses: [
+        [0, 'tile'],
+        [180, 'cell'],
+        [180 + doubleTapMs, 'cell'],
+      ],
+      pushed: ['/photogallery_1_a', 'viewer'],
     },
     {
       name: 'a page that never says it opened holds presses back no longer than the ceiling',

@@ -29,13 +29,17 @@ interface Move {
   carried: boolean;
   /** The page the navigator put on top once the move was carried out. */
   to: string | undefined;
+  /** The new page has said it opened: only the grace time and the taps' pace hold presses now. */
+  opened: boolean;
 }
 
 /**
  * The single path for moves made from dashboard tiles, drawer entries and gallery pictures.
  *
  * It lets one move through at a time: from the press until the new page has opened, further
- * moves are refused (`moving` is true), so a double tap or two quick taps open one page. The app
+ * moves are refused (`moving` is true), so a double tap or two quick taps open one page. A refused
+ * press counts as a tap of the same burst: presses stay refused for the double-tap time after the
+ * last of them, so the third tap of a triple tap opens nothing either. The app
  * root tells it what the navigator does (`navigatorChanged`, `pageOpened`); a move still waiting
  * for a listener when the page it started from leaves the top is dropped.
  */
@@ -45,6 +49,8 @@ export class NavigationCoordinator implements ActivityNavigator {
   private latched = false;
   private timer: TimerHandle | undefined;
   private page: string | undefined;
+  /** When the latest press was made, taken or refused. */
+  private lastPressAt = -Infinity;
 
   constructor(
     private readonly logEvent: LogEvent,
@@ -76,7 +82,10 @@ export class NavigationCoordinator implements ActivityNavigator {
   }
 
   closeDrawerAndNavigate(context: NavigationContext, target: ActivityConfig): boolean {
-    if (this.latched) return false;
+    if (this.latched) {
+      this.refuse();
+      return false;
+    }
     context.closeDrawer();
     return this.navigate(context, target);
   }
@@ -118,19 +127,36 @@ export class NavigationCoordinator implements ActivityNavigator {
   }
 
   private begin(): Move | undefined {
-    if (this.latched) return undefined;
+    if (this.latched) {
+      this.refuse();
+      return undefined;
+    }
     const move: Move = {
       from: this.page,
       askedAt: this.clock.nowMs(),
       carried: false,
       to: undefined,
+      opened: false,
     };
+    this.lastPressAt = move.askedAt;
     this.move = move;
     this.latched = true;
     this.arm(heldMoveCeilingMs, () => {
       if (this.move === move && !move.carried) this.unlatch();
     });
     return move;
+  }
+
+  /**
+   * A press refused while a move is carried out: a tap of the same burst, which holds the latch
+   * for the double-tap time after it. Presses refused while a listener holds the move (an ad on
+   * screen) are not taps of a burst that opens the page.
+   */
+  private refuse(): void {
+    const move = this.move;
+    if (!move?.carried) return;
+    this.lastPressAt = this.clock.nowMs();
+    if (move.opened) this.arm(doubleTapMs, () => this.finish(move));
   }
 
   private carry(move: Move, proceed: () => void): void {
@@ -170,8 +196,9 @@ export class NavigationCoordinator implements ActivityNavigator {
     // A screen may say it has opened before the navigator's change is reported.
     if (move.to !== undefined && page !== move.to) return;
     move.to = page;
-    // The second tap of a double tap still belongs to the move, even on a page that opened fast.
-    const rest = Math.max(move.askedAt + doubleTapMs - this.clock.nowMs(), openedGraceMs);
+    move.opened = true;
+    // The later taps of a burst still belong to the move, even on a page that opened fast.
+    const rest = Math.max(this.lastPressAt + doubleTapMs - this.clock.nowMs(), openedGraceMs);
     this.arm(rest, () => this.finish(move));
   }
 

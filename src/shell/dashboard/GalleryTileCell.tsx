@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 15,
     start: 15,
-    // A soft halo keeps the dark label readable on dark pictures.
+    // A soft halo keeps the black label readable on dark pictures: black on the Nebulae tile's
+    // corner alone is about 1.3 : 1, on the sixth gallery's about 2 : 1.
     textShadowColor: 'rgba(255, 255, 255, 0.85)',
     textShadowRadius: 6,
     textShadowOffset: { width: 0, height: 0 },

@@ -24,6 +24,8 @@ import { useColorTransition } from './useColorTransition';
 import { aboutRoute } from '../frame/actions';
 
 const headerHeight = 160;
+/** The panel's test id, by which the edge swipe finds the box that slides it in. */
+export const drawerPanelTestId = 'drawer-panel';
 const aboutIcon = materialIcon(0xe33d);
 
 /** The side panel of a page with a drawer: a header, the configured entries, then About. */
@@ -43,16 +45,18 @@ export function AppDrawer({ pageTheme, open }: { pageTheme: Theme; open: boolean
   const openActivity = (activity: ActivityConfig) =>
     coordinator.closeDrawerAndNavigate(context, activity);
   // About: no interstitial, no navigation event, but one page for a double tap.
-  const openAbout = () => {
-    if (coordinator.moving) return;
-    control?.closeDrawer();
-    coordinator.navigateQuietly(() => navigation.dispatch(StackActions.push(aboutRoute)));
-  };
+  const openAbout = () =>
+    coordinator.navigateQuietly(() => {
+      const move = () => navigation.dispatch(StackActions.push(aboutRoute));
+      if (!control) return move();
+      control.closeDrawer();
+      control.afterClosed(move);
+    });
 
   return (
     <View
       ref={panel}
-      testID="drawer-panel"
+      testID={drawerPanelTestId}
       role="navigation"
       accessibilityLabel="Navigation menu"
       accessibilityViewIsModal={open}

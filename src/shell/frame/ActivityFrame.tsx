@@ -9,13 +9,15 @@ import { PageFrame } from './PageFrame';
 export interface ActivityFrameProps {
   readonly activity: ActivityConfig;
   readonly children: ReactNode;
+  /** The page's own controls in its app bar. */
+  readonly pageActions?: ReactNode;
 }
 
 /** The frame every activity page is drawn in: its app bar on top, `children` below it. */
-export function ActivityFrame({ activity, children }: ActivityFrameProps) {
+export function ActivityFrame({ activity, children, pageActions }: ActivityFrameProps) {
   return (
     <PageFrame activity={activity}>
-      <AppBar />
+      <AppBar pageActions={pageActions} />
       <View style={styles.content}>{children}</View>
     </PageFrame>
   );

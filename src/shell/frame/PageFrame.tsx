@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -12,11 +13,13 @@ import { DrawerControlContext } from '@/config/navigation/useNavigationContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { Argb } from '@/config/theme/ColorScheme';
 import { useRateAppCheck } from '@/services/rateApp/useRateAppCheck';
-import { inertProps, useEscapeKey } from '@/ui/a11y/focus';
+import { inertProps, useEscapeKey, useFocusHome } from '@/ui/a11y/focus';
 
 import { FrameContext } from './FrameContext';
 import type { Frame } from './FrameContext';
-import { AppDrawer } from '../drawer/AppDrawer';
+import { AppDrawer, drawerPanelTestId } from '../drawer/AppDrawer';
+import { useDrawerHistory } from '../drawer/useDrawerHistory';
+import { useEdgeSwipe } from '../drawer/useEdgeSwipe';
 import { PageStorageProvider } from '../pageStorage/PageStorage';
 import { ThemeContext } from '../theme/ThemeContext';
 
@@ -39,8 +42,7 @@ export function PageFrame({ activity, children }: PageFrameProps) {
   const theme = activity.theme ?? config.appTheme;
   const hasDrawer = activity.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const { open: openDrawer, close: closeDrawer, afterClosed } = useDrawerHistory(setDrawerOpen);
   const insets = useSafeAreaInsets();
 
   // The system back button closes an open drawer before it leaves the page.
@@ -55,11 +57,26 @@ export function PageFrame({ activity, children }: PageFrameProps) {
 
   useEscapeKey(drawerOpen, closeDrawer);
 
+  const pageView = useRef<View>(null);
+  useEdgeSwipe({
+    page: pageView,
+    panelTestId: drawerPanelTestId,
+    enabled: hasDrawer && !drawerOpen,
+    width: drawerWidth,
+    onOpen: openDrawer,
+  });
+
+  // Back on top, the focus returns to the control that led away (a tile, About, the menu).
+  const focusHome = useFocusHome(pageView);
+  // The crash page draws a frame outside any navigator: it has no page to come back to.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', focusHome.back), [navigation, focusHome]);
+
   const frame = useMemo<Frame>(
     () => ({ activity, theme, openDrawer: hasDrawer ? openDrawer : undefined }),
     [activity, theme, hasDrawer, openDrawer],
   );
-  const drawerControl = useMemo(() => ({ closeDrawer }), [closeDrawer]);
+  const drawerControl = useMemo(() => ({ closeDrawer, afterClosed }), [closeDrawer, afterClosed]);
 
   const page = (
     // Under an open drawer the page waits: the focus stays in the drawer until it closes.
@@ -84,6 +101,7 @@ export function PageFrame({ activity, children }: PageFrameProps) {
       <FrameContext.Provider value={frame}>
         <PageStorageProvider>
           <View
+            ref={pageView}
             style={[
               styles.page,
               {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { RefObject } from 'react';
 import { Platform } from 'react-native';
 import type { View, ViewProps } from 'react-native';
@@ -79,4 +79,62 @@ export function useFocusOnShow(onShown?: () => void) {
     onShown?.();
   }, [onShown]);
   return { first, onShow };
+}
+
+const isFocusedOnNothing = () => {
+  const active = document.activeElement;
+  return !(active instanceof HTMLElement) || active === document.body || !active.isConnected;
+};
+
+/**
+ * Remembers the control last focused inside `page` and, whenever `back` is called (the page is on
+ * top again), focuses it if the focus went away with the page that covered it (the web only).
+ */
+export function useFocusHome(page: RefObject<View | null>): { back(): void } {
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!web) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const root = page.current as unknown as HTMLElement | null;
+      if (event.target instanceof HTMLElement && root?.contains(event.target)) {
+        last.current = event.target;
+      }
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [page]);
+  return useMemo(
+    () => ({
+      back: () => {
+        if (!web) return;
+        const home = last.current;
+        // After the page has been laid out again: a covered page may be hidden until then.
+        requestAnimationFrame(() => {
+          if (home?.isConnected && isFocusedOnNothing()) home.focus({ preventScroll: true });
+        });
+      },
+    }),
+    [],
+  );
+}
+
+/**
+ * Focuses the control that holds the view with `testID` inside `container`, once it is drawn:
+ * a list draws its rows a frame or two after it scrolled to them (the web only). Gives a way
+ * to stop trying.
+ */
+export function focusControlOf(container: RefObject<View | null>, testID: string): () => void {
+  if (!web) return () => {};
+  let frames = 0;
+  let request = 0;
+  const attempt = () => {
+    const root = container.current as unknown as HTMLElement | null;
+    const control = root
+      ?.querySelector(`[data-testid="${CSS.escape(testID)}"]`)
+      ?.closest<HTMLElement>(focusable);
+    if (control) control.focus({ preventScroll: true });
+    else if (++frames < 10) request = requestAnimationFrame(attempt);
+  };
+  request = requestAnimationFrame(attempt);
+  return () => cancelAnimationFrame(request);
 }

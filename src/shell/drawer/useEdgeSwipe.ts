@@ -1,0 +1,187 @@
+import { useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
+import { Platform } from 'react-native';
+import type { View } from 'react-native';
+
+/** A swipe that starts this close to the leading edge opens the drawer. */
+export const edgeWidth = 20;
+/** Movement before the swipe is taken for the drawer's, or given up for a scroll. */
+const slop = 8;
+/** A release faster than this (pixels a second) towards the open side opens the drawer. */
+const flingVelocity = 500;
+
+export interface EdgeSwipeOptions {
+  /** The page the swipe starts on; the drawer's panel is inside it. */
+  readonly page: RefObject<View | null>;
+  /** The drawer's panel, by its test id: it slides in the drawer's own sliding box. */
+  readonly panelTestId: string;
+  readonly enabled: boolean;
+  readonly width: number;
+  readonly onOpen: () => void;
+}
+
+/**
+ * In a browser, where the drawer library has no swipe, a touch or pen swipe from the leading
+ * edge pulls the closed drawer out under the finger and opens it once past half way or flung.
+ * The browser's own edge swipe (history back) is kept from the page while the drawer is dragged.
+ * On Android and iOS the drawer's own gesture does this.
+ */
+export function useEdgeSwipe({ page, panelTestId, enabled, width, onOpen }: EdgeSwipeOptions) {
+  const latest = useRef({ enabled, width, onOpen });
+  useEffect(() => {
+    latest.current = { enabled, width, onOpen };
+  });
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const root = page.current as unknown as HTMLElement | null;
+    if (!root) return;
+    const rtl = () => getComputedStyle(root).direction === 'rtl';
+
+    let drag: {
+      pointer: number | 'touch';
+      startX: number;
+      startY: number;
+      active: boolean;
+      box: HTMLElement | null;
+      saved: { transform: string; transition: string };
+      last: { x: number; at: number };
+      velocity: number;
+    } | null = null;
+
+    const begin = (pointer: number | 'touch', x: number, y: number) => {
+      if (!latest.current.enabled) return;
+      const fromEdge = rtl()
+        ? root.getBoundingClientRect().right - x
+        : x - root.getBoundingClientRect().left;
+      if (fromEdge > edgeWidth) return;
+      drag = {
+        pointer,
+        startX: x,
+        startY: y,
+        active: false,
+        box: null,
+        saved: { transform: '', transition: '' },
+        last: { x, at: performance.now() },
+        velocity: 0,
+      };
+    };
+    /** True while the drawer follows the finger: the page must not take the move. */
+    const move = (x: number, y: number): boolean => {
+      if (!drag) return false;
+      const along = rtl() ? drag.startX - x : x - drag.startX;
+      if (!drag.active) {
+        if (Math.abs(y - drag.startY) > slop && Math.abs(y - drag.startY) > Math.abs(along)) {
+          drag = null;
+          return false;
+        }
+        if (along <= slop) return false;
+        const panel = root.querySelector<HTMLElement>(`[data-testid="${panelTestId}"]`);
+        const box = panel?.parentElement ?? null;
+        if (!box) {
+          drag = null;
+          return false;
+        }
+        drag.active = true;
+        drag.box = box;
+        drag.saved = { transform: box.style.transform, transition: box.style.transition };
+        box.style.transition = 'none';
+      }
+      const now = performance.now();
+      const elapsed = now - drag.last.at;
+      if (elapsed > 0) drag.velocity = ((rtl() ? -1 : 1) * (x - drag.last.x) * 1000) / elapsed;
+      drag.last = { x, at: now };
+      const shown = Math.min(Math.max(along, 0), latest.current.width);
+      if (drag.box) drag.box.style.transform = `translateX(${rtl() ? -shown : shown}px)`;
+      return true;
+    };
+    const end = (x: number) => {
+      const done = drag;
+      drag = null;
+      if (!done?.active || !done.box) return;
+      const along = rtl() ? done.startX - x : x - done.startX;
+      // A finger that stopped before letting go flings nothing.
+      if (performance.now() - done.last.at > 100) done.velocity = 0;
+      const opens =
+        done.velocity > flingVelocity ||
+        (along > latest.current.width / 2 && done.velocity > -flingVelocity);
+      // The library's own transition slides the drawer on from under the finger: closed back to
+      // its place, or open once its new place is drawn.
+      const { box, saved } = done;
+      box.style.transition = saved.transition;
+      if (!opens) {
+        box.style.transform = saved.transform;
+        return;
+      }
+      const dragged = box.style.transform;
+      latest.current.onOpen();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (box.style.transform === dragged) box.style.transform = saved.transform;
+        }),
+      );
+    };
+    const cancel = () => {
+      const done = drag;
+      drag = null;
+      if (!done?.active || !done.box) return;
+      done.box.style.transform = done.saved.transform;
+      done.box.style.transition = done.saved.transition;
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (event.touches.length === 1 && touch) begin('touch', touch.clientX, touch.clientY);
+      else cancel();
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (drag?.pointer !== 'touch' || !touch) return;
+      if (move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      const touch = event.changedTouches[0];
+      if (drag?.pointer === 'touch') {
+        if (touch) end(touch.clientX);
+        else cancel();
+      }
+    };
+    // A pen's swipe, which comes as pointer events alone.
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'pen') begin(event.pointerId, event.clientX, event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (drag?.pointer === event.pointerId && move(event.clientX, event.clientY)) {
+        event.preventDefault();
+      }
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (drag?.pointer === event.pointerId) end(event.clientX);
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      if (drag?.pointer === event.pointerId) cancel();
+    };
+
+    const capture = { capture: true };
+    const active = { capture: true, passive: false };
+    root.addEventListener('touchstart', onTouchStart, capture);
+    root.addEventListener('touchmove', onTouchMove, active);
+    root.addEventListener('touchend', onTouchEnd, capture);
+    root.addEventListener('touchcancel', cancel, capture);
+    root.addEventListener('pointerdown', onPointerDown, capture);
+    root.addEventListener('pointermove', onPointerMove, active);
+    root.addEventListener('pointerup', onPointerUp, capture);
+    root.addEventListener('pointercancel', onPointerCancel, capture);
+    return () => {
+      cancel();
+      root.removeEventListener('touchstart', onTouchStart, capture);
+      root.removeEventListener('touchmove', onTouchMove, active);
+      root.removeEventListener('touchend', onTouchEnd, capture);
+      root.removeEventListener('touchcancel', cancel, capture);
+      root.removeEventListener('pointerdown', onPointerDown, capture);
+      root.removeEventListener('pointermove', onPointerMove, active);
+      root.removeEventListener('pointerup', onPointerUp, capture);
+      root.removeEventListener('pointercancel', onPointerCancel, capture);
+    };
+  }, [page, panelTestId]);
+}
