@@ -4,10 +4,11 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { startedScripts } from '../tools/prerender/starter.mjs';
-import { screenshot, withBrowser } from './harness/browser';
+import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browser';
 
 const browser = withBrowser();
 const distDir = path.join(__dirname, '..', 'dist');
+const startRoute = '/dashboard_1641866942_52efe1100c';
 const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');
 
 /** The tiles `{ label, href, src }` written into index.html, in order. */
@@ -171,6 +172,78 @@ test.each(sizes)(
     expectNoProblems();
   },
 );
+
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []).map(
+      (event) => event.name,
+    ),
+  );
+
+test.each([
+  ['a tile of the start page', () => '/', () => staticTiles[0]!.label, () => staticTiles[0]!.href],
+  [
+    'a cell of a gallery',
+    () => staticTiles[0]!.href,
+    () => 'Crimson Veil, 1 of 9',
+    () => `${staticTiles[0]!.href}/0`,
+  ],
+])(
+  '%s tapped before the app has taken over opens its page through the app, interstitial first',
+  async (_, address, label, opened) => {
+    const { page, expectNoProblems } = await browser.newPage();
+    const takeOver = await holdAppScripts(page);
+    const documents: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document') documents.push(new URL(request.url()).pathname);
+    });
+    // The interstitial is in by the time the app takes over.
+    await page.goto(`${address()}?ads.latency=0`, { waitUntil: 'commit' });
+    await page.locator(`[aria-label="${label()}"]`).first().click();
+    await page.waitForTimeout(200);
+    expect(pathOf(page)).toBe(address());
+
+    await takeOver(address() === '/' ? 'static-dashboard' : 'static-page');
+    const interstitial = page.getByRole('dialog', { name: 'Test ad', exact: true });
+    await interstitial.waitFor();
+    await interstitial.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === opened());
+    await expect(analyticsEvents(page)).resolves.toContain('v3-navigation');
+    // One page load, and back returns to the page the tap was made on.
+    expect(documents).toEqual([address()]);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === address() || url.pathname === startRoute);
+    expectNoProblems();
+  },
+);
+
+test('a tap on the drawer button before the app has taken over opens the drawer', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  const takeOver = await holdAppScripts(page);
+  await page.goto('/?ads.interstitial=never', { waitUntil: 'commit' });
+  await page.locator('#static-dashboard [aria-label="Open navigation menu"]').click();
+  await takeOver('static-dashboard');
+  await waitForScreen(page, { shown: page.getByText('Header Title', { exact: true }) });
+  await screenshot(page, 'prerender-early-drawer');
+  expectNoProblems();
+});
+
+test('a tap kept for the app follows its link once the app’s scripts fail to load', async () => {
+  const { page } = await browser.newPage();
+  let fail = () => {};
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await failing;
+    await route.abort();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const first = staticTiles[0]!;
+  await page.locator(`#static-dashboard a[aria-label="${first.label}"]`).click();
+  await page.waitForTimeout(200);
+  expect(pathOf(page)).toBe('/');
+  fail();
+  await page.waitForURL((url) => url.pathname === first.href);
+});
 
 test('a tap on a pre-rendered tile opens its gallery', async () => {
   const { page } = await browser.newPage();

@@ -10,6 +10,7 @@ import { pageHeadingProps } from '@/ui/a11y/pageHeading';
 import { Icon, materialIcon } from '@/ui/icons/Icon';
 
 import { ActionButton } from './actions';
+import { appBarTexts } from './appBarTexts';
 import { useFrame } from './FrameContext';
 import { appBarHeight } from './frameMetrics';
 
@@ -66,7 +67,7 @@ export function AppBar({ overflow = true }: AppBarProps) {
     >
       {leading === 'drawer' && openDrawer && (
         <LeadingIconButton
-          label="Open navigation menu"
+          label={appBarTexts.openDrawer}
           icon={menuIcon}
           color={content}
           onPress={openDrawer}
@@ -74,7 +75,7 @@ export function AppBar({ overflow = true }: AppBarProps) {
       )}
       {leading === 'back' && (
         <LeadingIconButton
-          label="Back"
+          label={appBarTexts.back}
           icon={backIcon}
           color={content}
           onPress={() => navigation.goBack()}
