@@ -245,6 +245,90 @@ test('a tap kept for the app follows its link once the app’s scripts fail to l
   await page.waitForURL((url) => url.pathname === first.href);
 });
 
+test('the app keeps the scroll and the keyboard focus of the pre-rendered start page', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  const takeOver = await holdAppScripts(page);
+  await page.goto('/?ads.interstitial=never', { waitUntil: 'commit' });
+  const third = page.locator(`#static-dashboard a[aria-label="${staticTiles[2]!.label}"]`);
+  await third.waitFor();
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(
+    () => document.querySelector('#static-dashboard .scroll')?.scrollTop === 400,
+  );
+  await third.focus();
+  const before = await tileBoxes(page, '#static-dashboard [aria-label]');
+
+  await takeOver('static-dashboard');
+  await expect(tileBoxes(page, '#root [aria-label]')).resolves.toEqual(before);
+  await expect(
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused?.closest('#root') ? focused.getAttribute('aria-label') : null;
+    }),
+  ).resolves.toBe(staticTiles[2]!.label);
+  await screenshot(page, 'prerender-scrolled-app');
+  expectNoProblems();
+});
+
+test.each([
+  ['the start page', () => '/', 'Dashboard', / pictures$/, 'static-dashboard'],
+  ['a gallery', () => staticTiles[0]!.href, 'Nebulae', / of 9$/, 'static-page'],
+  ['a picture', () => `${staticTiles[0]!.href}/3`, null, /^Back$/, 'static-page'],
+])(
+  '%s is one screen to assistive technology at every moment of the take-over',
+  async (_, address, title, controlName, copyId) => {
+    const { page, expectNoProblems } = await browser.newPage();
+    const takeOver = await holdAppScripts(page);
+    // Each frame, how many headings and controls named so a screen reader finds.
+    await page.addInitScript(
+      (named) => {
+        const counts: { headings: number; controls: number }[] = [];
+        (window as unknown as { counts: typeof counts }).counts = counts;
+        const exposed = (element: Element) =>
+          element.checkVisibility({ visibilityProperty: true }) &&
+          !element.closest('[aria-hidden="true"]');
+        const count = () => {
+          const all = [...document.querySelectorAll('[role="heading"], h1, [aria-label]')];
+          counts.push({
+            headings: all.filter(
+              (element) =>
+                element.matches('[role="heading"], h1') &&
+                (named.heading === null || element.textContent === named.heading) &&
+                exposed(element),
+            ).length,
+            controls: all.filter(
+              (element) =>
+                new RegExp(named.control).test(element.getAttribute('aria-label') ?? '') &&
+                exposed(element),
+            ).length,
+          });
+          requestAnimationFrame(count);
+        };
+        requestAnimationFrame(count);
+      },
+      { heading: title, control: controlName.source },
+    );
+    await page.goto(`${address()}?ads.interstitial=never`, { waitUntil: 'commit' });
+    await page.locator(`#${copyId}`).waitFor();
+    await page.waitForTimeout(300);
+    await takeOver(copyId);
+    await page.waitForTimeout(300);
+    const counts = await page.evaluate(
+      () => (window as unknown as { counts: { headings: number; controls: number }[] }).counts,
+    );
+    const shown = counts.filter((frame) => frame.headings > 0);
+    expect(shown.length).toBeGreaterThan(10);
+    const screens = new Set(shown.map((frame) => `${frame.headings} heading`));
+    expect([...screens]).toEqual(['1 heading']);
+    // As many as the copy's or the app's screen has, never the two together.
+    const most = Math.max(shown[0]!.controls, shown.at(-1)!.controls);
+    expect(shown[0]!.controls).toBeGreaterThan(0);
+    expect(shown.filter((frame) => frame.controls > most)).toEqual([]);
+    expectNoProblems();
+  },
+);
+
 test('a tap on a pre-rendered tile opens its gallery', async () => {
   const { page } = await browser.newPage();
   await page.route('**/_expo/static/js/**', (route) => route.abort());

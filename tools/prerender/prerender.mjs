@@ -60,6 +60,14 @@ export function prerender(distDir) {
   const { staticPageId } = load(path.join(repoRoot, 'src/shell/frame/staticPage.ts'));
   const { renderTapRecorder } = load(path.join(repoRoot, 'tools/prerender/tapRecorder.ts'));
   const tapRecorder = renderTapRecorder([staticDashboardId, staticPageId]);
+  // The app draws under a pre-rendered screen before it takes over: hidden from screen readers
+  // and the keyboard until then (src/shell/frame/staticCopy.ts), so they find one screen at every
+  // moment. A page that shows no such screen (index.html at another address) shows the app's.
+  const appRoot = '<div id="root"></div>';
+  const hiddenAppRoot =
+    '<div id="root" aria-hidden="true" inert></div>' +
+    `<script>(function(){if(document.querySelector(${JSON.stringify(`#${staticDashboardId},#${staticPageId}`)}))return;` +
+    `var r=document.getElementById('root');r.removeAttribute('aria-hidden');r.removeAttribute('inert')})()</script>`;
   const defaults = JSON.parse(
     readFileSync(path.join(repoRoot, 'src/config/settings/defaults.json'), 'utf8'),
   );
@@ -86,12 +94,14 @@ export function prerender(distDir) {
     (m) => m[1],
   );
   if (scripts.length === 0) throw new Error(`No deferred app script in ${indexFile}.`);
+  if (!exported.includes(appRoot)) throw new Error(`No ${appRoot} in ${indexFile}.`);
   let shell = exported;
   for (const src of scripts) shell = shell.replace(`<script src="${src}" defer></script>`, '');
   /** The exported page with `head` and `body` added, the app's scripts fetched after `screenId`'s paint. */
   const page = (head, body, screenId, chunks) =>
     shell
       .replace('</head>', `${tapRecorder}${head}</head>`)
+      .replace(appRoot, hiddenAppRoot)
       .replace(/<body>/, `<body>${body}`)
       .replace('</body>', `${starterScript(scripts, screenId, chunks)}</body>`);
 

@@ -12,6 +12,15 @@ export interface EarlyTap {
   readonly href: string | null;
 }
 
+/** The first control under `root` with the accessible name `label` that is not hidden from it. */
+export function controlNamed(root: ParentNode, label: string): HTMLElement | null {
+  const control = [...root.querySelectorAll('[aria-label]')].find(
+    (element) =>
+      element.getAttribute('aria-label') === label && !element.closest('[aria-hidden="true"]'),
+  );
+  return control instanceof HTMLElement ? control : null;
+}
+
 function takeEarlyTap(): EarlyTap | null {
   if (typeof window === 'undefined') return null;
   const page = window as unknown as Record<string, unknown>;
@@ -33,10 +42,7 @@ export function replayEarlyTap(
 ): void {
   const tap = takeEarlyTap();
   if (!tap) return;
-  const control = [...root.querySelectorAll('[aria-label]')].find(
-    (element) =>
-      element.getAttribute('aria-label') === tap.label && !element.closest('[aria-hidden="true"]'),
-  );
-  if (control instanceof HTMLElement) control.click();
+  const control = controlNamed(root, tap.label);
+  if (control) control.click();
   else if (tap.href) follow(tap.href);
 }
