@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { startStatsServer } from '../tools/stats-server/statsServer.mjs';
 import coldStart from './benchmarks/coldStart.mjs';
+import controls from './benchmarks/controls.mjs';
 import gallery from './benchmarks/gallery.mjs';
 import memory from './benchmarks/memory.mjs';
 import viewer from './benchmarks/viewer.mjs';
@@ -99,7 +100,7 @@ async function runCropScript(env, script) {
   }
 }
 
-const benchmarks = [coldStart, gallery, viewer, cropEntry, weight, memory];
+const benchmarks = [coldStart, controls, gallery, viewer, cropEntry, weight, memory];
 
 function parseArguments(argv) {
   const options = { names: [], runs: 9, loops: 200, keep: false };

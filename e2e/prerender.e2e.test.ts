@@ -4,10 +4,11 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { startedScripts } from '../tools/prerender/starter.mjs';
-import { screenshot, withBrowser } from './harness/browser';
+import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browser';
 
 const browser = withBrowser();
 const distDir = path.join(__dirname, '..', 'dist');
+const startRoute = '/dashboard_1641866942_52efe1100c';
 const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');
 
 /** The tiles `{ label, href, src }` written into index.html, in order. */
@@ -168,6 +169,162 @@ test.each(sizes)(
     expect(fetched.filter((pathname) => otherTiles.some((tile) => tile.src === pathname))).toEqual(
       [],
     );
+    expectNoProblems();
+  },
+);
+
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []).map(
+      (event) => event.name,
+    ),
+  );
+
+test.each([
+  ['a tile of the start page', () => '/', () => staticTiles[0]!.label, () => staticTiles[0]!.href],
+  [
+    'a cell of a gallery',
+    () => staticTiles[0]!.href,
+    () => 'Crimson Veil, 1 of 9',
+    () => `${staticTiles[0]!.href}/0`,
+  ],
+])(
+  '%s tapped before the app has taken over opens its page through the app, interstitial first',
+  async (_, address, label, opened) => {
+    const { page, expectNoProblems } = await browser.newPage();
+    const takeOver = await holdAppScripts(page);
+    const documents: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document') documents.push(new URL(request.url()).pathname);
+    });
+    // The interstitial is in by the time the app takes over.
+    await page.goto(`${address()}?ads.latency=0`, { waitUntil: 'commit' });
+    await page.locator(`[aria-label="${label()}"]`).first().click();
+    await page.waitForTimeout(200);
+    expect(pathOf(page)).toBe(address());
+
+    await takeOver(address() === '/' ? 'static-dashboard' : 'static-page');
+    const interstitial = page.getByRole('dialog', { name: 'Test ad', exact: true });
+    await interstitial.waitFor();
+    await interstitial.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === opened());
+    await expect(analyticsEvents(page)).resolves.toContain('v3-navigation');
+    // One page load, and back returns to the page the tap was made on.
+    expect(documents).toEqual([address()]);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === address() || url.pathname === startRoute);
+    expectNoProblems();
+  },
+);
+
+test('a tap on the drawer button before the app has taken over opens the drawer', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  const takeOver = await holdAppScripts(page);
+  await page.goto('/?ads.interstitial=never', { waitUntil: 'commit' });
+  await page.locator('#static-dashboard [aria-label="Open navigation menu"]').click();
+  await takeOver('static-dashboard');
+  await waitForScreen(page, { shown: page.getByText('Header Title', { exact: true }) });
+  await screenshot(page, 'prerender-early-drawer');
+  expectNoProblems();
+});
+
+test('a tap kept for the app follows its link once the app’s scripts fail to load', async () => {
+  const { page } = await browser.newPage();
+  let fail = () => {};
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await failing;
+    await route.abort();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const first = staticTiles[0]!;
+  await page.locator(`#static-dashboard a[aria-label="${first.label}"]`).click();
+  await page.waitForTimeout(200);
+  expect(pathOf(page)).toBe('/');
+  fail();
+  await page.waitForURL((url) => url.pathname === first.href);
+});
+
+test('the app keeps the scroll and the keyboard focus of the pre-rendered start page', async () => {
+  const { page, expectNoProblems } = await browser.newPage();
+  const takeOver = await holdAppScripts(page);
+  await page.goto('/?ads.interstitial=never', { waitUntil: 'commit' });
+  const third = page.locator(`#static-dashboard a[aria-label="${staticTiles[2]!.label}"]`);
+  await third.waitFor();
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(
+    () => document.querySelector('#static-dashboard .scroll')?.scrollTop === 400,
+  );
+  await third.focus();
+  const before = await tileBoxes(page, '#static-dashboard [aria-label]');
+
+  await takeOver('static-dashboard');
+  await expect(tileBoxes(page, '#root [aria-label]')).resolves.toEqual(before);
+  await expect(
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused?.closest('#root') ? focused.getAttribute('aria-label') : null;
+    }),
+  ).resolves.toBe(staticTiles[2]!.label);
+  await screenshot(page, 'prerender-scrolled-app');
+  expectNoProblems();
+});
+
+test.each([
+  ['the start page', () => '/', 'Dashboard', / pictures$/, 'static-dashboard'],
+  ['a gallery', () => staticTiles[0]!.href, 'Nebulae', / of 9$/, 'static-page'],
+  ['a picture', () => `${staticTiles[0]!.href}/3`, null, /^Back$/, 'static-page'],
+])(
+  '%s is one screen to assistive technology at every moment of the take-over',
+  async (_, address, title, controlName, copyId) => {
+    const { page, expectNoProblems } = await browser.newPage();
+    const takeOver = await holdAppScripts(page);
+    // Each frame, how many headings and controls named so a screen reader finds.
+    await page.addInitScript(
+      (named) => {
+        const counts: { headings: number; controls: number }[] = [];
+        (window as unknown as { counts: typeof counts }).counts = counts;
+        const exposed = (element: Element) =>
+          element.checkVisibility({ visibilityProperty: true }) &&
+          !element.closest('[aria-hidden="true"]');
+        const count = () => {
+          const all = [...document.querySelectorAll('[role="heading"], h1, [aria-label]')];
+          counts.push({
+            headings: all.filter(
+              (element) =>
+                element.matches('[role="heading"], h1') &&
+                (named.heading === null || element.textContent === named.heading) &&
+                exposed(element),
+            ).length,
+            controls: all.filter(
+              (element) =>
+                new RegExp(named.control).test(element.getAttribute('aria-label') ?? '') &&
+                exposed(element),
+            ).length,
+          });
+          requestAnimationFrame(count);
+        };
+        requestAnimationFrame(count);
+      },
+      { heading: title, control: controlName.source },
+    );
+    await page.goto(`${address()}?ads.interstitial=never`, { waitUntil: 'commit' });
+    await page.locator(`#${copyId}`).waitFor();
+    await page.waitForTimeout(300);
+    await takeOver(copyId);
+    await page.waitForTimeout(300);
+    const counts = await page.evaluate(
+      () => (window as unknown as { counts: { headings: number; controls: number }[] }).counts,
+    );
+    const shown = counts.filter((frame) => frame.headings > 0);
+    expect(shown.length).toBeGreaterThan(10);
+    const screens = new Set(shown.map((frame) => `${frame.headings} heading`));
+    expect([...screens]).toEqual(['1 heading']);
+    // As many as the copy's or the app's screen has, never the two together.
+    const most = Math.max(shown[0]!.controls, shown.at(-1)!.controls);
+    expect(shown[0]!.controls).toBeGreaterThan(0);
+    expect(shown.filter((frame) => frame.controls > most)).toEqual([]);
     expectNoProblems();
   },
 );

@@ -106,6 +106,22 @@ export function probe() {
       });
     },
 
+    /**
+     * Resolves with the time of the first frame in which, for each of `labels`, an element so
+     * labelled is on top and React has attached its handlers to it: a tap on it is answered now.
+     */
+    whenAnswering(labels) {
+      const answers = (e) =>
+        Object.keys(e).some((key) => key.startsWith('__reactProps')) && onTop(e);
+      return everyFrame(() =>
+        labels.every((label) =>
+          [...document.querySelectorAll('[aria-label]')].some(
+            (e) => e.getAttribute('aria-label') === label && answers(e),
+          ),
+        ),
+      );
+    },
+
     /** The labels of the elements labelled like `patternSource` that a person sees now. */
     visibleLabels(patternSource) {
       const pattern = new RegExp(patternSource);

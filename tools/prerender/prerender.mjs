@@ -1,7 +1,8 @@
 // After `expo export --platform web`: writes the start route's first screen into the export's
 // index.html (see startScreen.ts), and a gallery's and a picture's first screen into an HTML file
 // of that address's own (galleryScreen.ts, viewerScreen.ts); the app's script starts only after
-// that screen is painted.
+// that screen is painted. Until the app has taken over, a tap on such a screen is kept for the app
+// (tapRecorder.ts).
 // Usage: node tools/prerender/prerender.mjs [distDir]
 
 import { createRequire } from 'node:module';
@@ -57,6 +58,16 @@ export function prerender(distDir) {
   const { renderDeepLinkHints } = load(path.join(repoRoot, 'tools/prerender/deepLinkHints.ts'));
   const { staticDashboardId } = load(path.join(repoRoot, 'src/shell/dashboard/staticDashboard.ts'));
   const { staticPageId } = load(path.join(repoRoot, 'src/shell/frame/staticPage.ts'));
+  const { renderTapRecorder } = load(path.join(repoRoot, 'tools/prerender/tapRecorder.ts'));
+  const tapRecorder = renderTapRecorder([staticDashboardId, staticPageId]);
+  // The app draws under a pre-rendered screen before it takes over: hidden from screen readers
+  // and the keyboard until then (src/shell/frame/staticCopy.ts), so they find one screen at every
+  // moment. A page that shows no such screen (index.html at another address) shows the app's.
+  const appRoot = '<div id="root"></div>';
+  const hiddenAppRoot =
+    '<div id="root" aria-hidden="true" inert></div>' +
+    `<script>(function(){if(document.querySelector(${JSON.stringify(`#${staticDashboardId},#${staticPageId}`)}))return;` +
+    `var r=document.getElementById('root');r.removeAttribute('aria-hidden');r.removeAttribute('inert')})()</script>`;
   const defaults = JSON.parse(
     readFileSync(path.join(repoRoot, 'src/config/settings/defaults.json'), 'utf8'),
   );
@@ -83,12 +94,14 @@ export function prerender(distDir) {
     (m) => m[1],
   );
   if (scripts.length === 0) throw new Error(`No deferred app script in ${indexFile}.`);
+  if (!exported.includes(appRoot)) throw new Error(`No ${appRoot} in ${indexFile}.`);
   let shell = exported;
   for (const src of scripts) shell = shell.replace(`<script src="${src}" defer></script>`, '');
   /** The exported page with `head` and `body` added, the app's scripts fetched after `screenId`'s paint. */
   const page = (head, body, screenId, chunks) =>
     shell
-      .replace('</head>', `${head}</head>`)
+      .replace('</head>', `${tapRecorder}${head}</head>`)
+      .replace(appRoot, hiddenAppRoot)
       .replace(/<body>/, `<body>${body}`)
       .replace('</body>', `${starterScript(scripts, screenId, chunks)}</body>`);
 

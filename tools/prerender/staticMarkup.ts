@@ -12,6 +12,7 @@ import { cssColor } from '../../src/config/theme/ColorScheme';
 import { findFontFace } from '../../src/config/theme/fontCatalogue';
 import { textStyle } from '../../src/config/theme/Theme';
 import type { Theme } from '../../src/config/theme/Theme';
+import { appBarTexts } from '../../src/shell/frame/appBarTexts';
 import { appBarHeight } from '../../src/shell/frame/frameMetrics';
 import { resolveTextStyle } from '../../src/shell/theme/fonts/resolveTextStyle';
 import { iconFamilies, iconGlyphOf } from '../../src/ui/icons/iconGlyphOf';
@@ -67,7 +68,7 @@ export function textFace(descriptor: TextStyleDescriptor, faces: Set<string>): T
 export interface AppBarMarkup {
   readonly theme: Theme;
   readonly title: string;
-  /** The leading button and where it leads: the drawer's opens only in the app. */
+  /** The leading button and where it leads: a tap on the drawer's waits for the app. */
   readonly leading:
     { readonly kind: 'drawer' } | { readonly kind: 'back'; readonly href: string } | null;
   readonly actions: readonly ActivityAction[];
@@ -89,9 +90,10 @@ export function appBarHtml(bar: AppBarMarkup, faces: Set<string>): string {
   faces.add(findFontFace(headline.family, headline.fontWeight, headline.fontStyle).name);
   const leading =
     bar.leading?.kind === 'drawer'
-      ? `<div class="leading" aria-hidden="true">${iconHtml(materialIcon(0xe5d2), 24, onPrimary, faces)}</div>`
+      ? `<div class="leading" aria-label="${appBarTexts.openDrawer}">` +
+        `${iconHtml(materialIcon(0xe5d2), 24, onPrimary, faces)}</div>`
       : bar.leading?.kind === 'back'
-        ? `<a class="leading" href="${escapeHtml(bar.leading.href)}" aria-label="Back">` +
+        ? `<a class="leading" href="${escapeHtml(bar.leading.href)}" aria-label="${appBarTexts.back}">` +
           `${iconHtml(materialIcon(0xe5c4), 24, onPrimary, faces)}</a>`
         : '';
   const actions = bar.actions

@@ -11,6 +11,7 @@ import { pageHeadingProps } from '@/ui/a11y/pageHeading';
 import { Icon, materialIcon } from '@/ui/icons/Icon';
 
 import { ActionButton } from './actions';
+import { appBarTexts } from './appBarTexts';
 import { useFrame } from './FrameContext';
 import { appBarHeight } from './frameMetrics';
 
@@ -69,7 +70,7 @@ export function AppBar({ overflow = true, pageActions }: AppBarProps) {
     >
       {leading === 'drawer' && openDrawer && (
         <LeadingIconButton
-          label="Open navigation menu"
+          label={appBarTexts.openDrawer}
           icon={menuIcon}
           color={content}
           onPress={openDrawer}
@@ -77,7 +78,7 @@ export function AppBar({ overflow = true, pageActions }: AppBarProps) {
       )}
       {leading === 'back' && (
         <LeadingIconButton
-          label="Back"
+          label={appBarTexts.back}
           icon={backIcon}
           color={content}
           onPress={() => navigation.goBack()}

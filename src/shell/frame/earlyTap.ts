@@ -1,0 +1,48 @@
+// Until the app has taken over a pre-rendered screen, an inline script of the page
+// (tools/prerender/tapRecorder.ts) keeps the last tap on it here instead of following its link;
+// the app replays it on its own control once the copy has left, so the move goes through the
+// coordinator as any other tap. No UI imports: the build step uses the key.
+
+/** The window property the page's script writes the tap into. */
+export const earlyTapKey = '__earlyTap';
+
+/** The tapped control, by its accessible name, and the address its pre-rendered link names. */
+export interface EarlyTap {
+  readonly label: string;
+  readonly href: string | null;
+}
+
+/** The first control under `root` with the accessible name `label` that is not hidden from it. */
+export function controlNamed(root: ParentNode, label: string): HTMLElement | null {
+  const control = [...root.querySelectorAll('[aria-label]')].find(
+    (element) =>
+      element.getAttribute('aria-label') === label && !element.closest('[aria-hidden="true"]'),
+  );
+  return control instanceof HTMLElement ? control : null;
+}
+
+function takeEarlyTap(): EarlyTap | null {
+  if (typeof window === 'undefined') return null;
+  const page = window as unknown as Record<string, unknown>;
+  const tap = page[earlyTapKey];
+  delete page[earlyTapKey];
+  if (typeof tap !== 'object' || tap === null) return null;
+  const { label, href } = tap as Record<string, unknown>;
+  if (typeof label !== 'string') return null;
+  return { label, href: typeof href === 'string' ? href : null };
+}
+
+/**
+ * Presses the app's control named as the remembered tap's, within `root`; one the app does not
+ * draw (yet) is followed as the link it was.
+ */
+export function replayEarlyTap(
+  root: ParentNode,
+  follow: (href: string) => void = (href) => window.location.assign(href),
+): void {
+  const tap = takeEarlyTap();
+  if (!tap) return;
+  const control = controlNamed(root, tap.label);
+  if (control) control.click();
+  else if (tap.href) follow(tap.href);
+}
