@@ -164,6 +164,9 @@ export function PicturePager({
   // A pinch takes the picture over until every finger is up.
   const pinched = useSharedValue(false);
   const reportedPage = useSharedValue(currentIndex);
+  // The page a settle animation is on its way to (-1 at rest), and where the touch found it.
+  const heading = useSharedValue(-1);
+  const resumedFrom = useSharedValue(-1);
   const contained = useMemo(
     () => pictures.map((picture) => containedSizeOf(imageOf(picture), size)),
     [pictures, imageOf, size],
@@ -199,9 +202,12 @@ export function PicturePager({
 
     const settleAt = (page: number) => {
       'worklet';
+      heading.set(page);
       position.set(
         withTiming(page, settleTiming, (finished) => {
-          if (finished) settle(page);
+          if (!finished) return;
+          heading.set(-1);
+          settle(page);
         }),
       );
     };
@@ -217,6 +223,9 @@ export function PicturePager({
         pinched.set(false);
       })
       .onStart(() => {
+        // A drag that stops a settle starts from the page it was going to, not the last one at rest.
+        resumedFrom.set(heading.get());
+        heading.set(-1);
         cancelAnimation(position);
         cancelAnimation(translateX);
         cancelAnimation(translateY);
@@ -244,12 +253,22 @@ export function PicturePager({
         report(pageInMiddle(next * stride, width, count, reportedPage.get()));
       })
       .onEnd((event) => {
-        const from = activeIndex.get();
-        if (pinched.get() && Math.abs(position.get() - from) <= 0.001) return;
+        const resumed = resumedFrom.get() >= 0;
+        const from = resumed ? resumedFrom.get() : activeIndex.get();
         if (Math.abs(position.get() - from) > 0.001) {
-          settleAt(settlePage(position.get() * stride, width, event.velocityX, from, count));
+          const target = settlePage(
+            position.get() * stride,
+            width,
+            event.velocityX,
+            from,
+            count,
+            resumed,
+          );
+          settleAt(target);
           return;
         }
+        if (resumed) settle(from);
+        if (pinched.get()) return;
         if (scale.get() > 1.001) {
           const { picture } = limitsOf(from);
           const bounds = panBounds(picture, size, scale.get());
@@ -342,6 +361,8 @@ export function PicturePager({
     touchY,
     pinched,
     reportedPage,
+    heading,
+    resumedFrom,
     onPageChange,
     onSettle,
     onTap,

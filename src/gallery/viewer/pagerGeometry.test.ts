@@ -42,6 +42,17 @@ describe('where a released swipe rests', () => {
   ])('%s', (_, offset, velocity, from, page) => {
     expect(settlePage(offset, width, velocity, from, 9)).toBe(page);
   });
+
+  // Caught on its way to page `from`: 0.6 of the way from 0 to 1 is offset 66.
+  it.each([
+    ['a fling goes on past the page it was heading to', 90, -800, 1, 2],
+    ['even when the pager is still short of it', 66, -800, 1, 2],
+    ['a fling back returns to the page before it', 66, 800, 1, 0],
+    ['a slow release rests on the nearest page', 66, 0, 1, 1],
+    ['not beyond the last page', 870, -800, 8, 8],
+  ])('caught settling: %s', (_, offset, velocity, from, page) => {
+    expect(settlePage(offset, width, velocity, from, 9, true)).toBe(page);
+  });
 });
 
 describe('zoom', () => {

@@ -57,7 +57,9 @@ export function nearestPage(position: number, count: number): number {
 /**
  * Where a swipe that started on page `from` comes to rest when let go at `offset` with
  * `velocityX`: a fling goes on to the neighbour it points at, a slow release to the nearest
- * page, never further than one page away.
+ * page, never further than one page away. A swipe that caught the pager still settling
+ * (`resumed`, `from` being the page it was heading to) flings on from that page, so quick flings
+ * add up instead of each landing one page past the last settled one.
  */
 export function settlePage(
   offset: number,
@@ -65,11 +67,12 @@ export function settlePage(
   velocityX: number,
   from: number,
   count: number,
+  resumed = false,
 ): number {
   'worklet';
   const position = offset / strideOf(width);
   let target = Math.round(position);
-  if (velocityX < -flingVelocity) target = Math.floor(position) + 1;
-  if (velocityX > flingVelocity) target = Math.ceil(position) - 1;
+  if (velocityX < -flingVelocity) target = resumed ? from + 1 : Math.floor(position) + 1;
+  if (velocityX > flingVelocity) target = resumed ? from - 1 : Math.ceil(position) - 1;
   return clamp(target, Math.max(0, from - 1), Math.min(count - 1, from + 1));
 }
