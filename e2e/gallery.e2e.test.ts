@@ -200,7 +200,7 @@ describe('pull to refresh in the browser', () => {
     expectNoProblems();
   });
 
-  test('the keyboard refreshes through the app bar, at phone and desktop size', async () => {
+  test('the keyboard refreshes by a button of its own, at phone and desktop size', async () => {
     const { page, expectNoProblems } = await browser.newPage();
     await page.goto(`${galleryRoute}?ads.interstitial=never`);
     await waitForScreen(page, grid(page));
@@ -211,7 +211,8 @@ describe('pull to refresh in the browser', () => {
     await refreshedOnce(page);
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.waitForTimeout(500);
-    await refresh.click();
+    await refresh.focus();
+    await page.keyboard.press('Enter');
     await refreshedOnce(page);
     expectNoProblems();
   });

@@ -96,13 +96,15 @@ test('pages are served under a strict policy that refuses any script the export 
   await waitForScreen(page, dashboard(page));
 
   // A script slipped into the page does not run.
-  const ran = await page.evaluate(async () => {
+  await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.__injected = true';
     document.head.appendChild(script);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    return (window as unknown as { __injected?: boolean }).__injected === true;
   });
+  await page.waitForTimeout(100);
+  const ran = await page.evaluate(
+    () => (window as unknown as { __injected?: boolean }).__injected === true,
+  );
   expect(ran).toBe(false);
   expect(() => expectNoProblems()).toThrow(/script-src/);
 });

@@ -75,11 +75,9 @@ export function GalleryScreen({ config, source }: GalleryScreenProps) {
   return (
     <GalleryCubitProvider cubit={cubit}>
       <GridRefreshContext.Provider value={refresh}>
-        <ActivityFrame
-          activity={config}
-          // Who cannot pull the grid (a keyboard, a mouse without a trackpad) refreshes here.
-          pageActions={Platform.OS === 'web' ? <RefreshButton /> : undefined}
-        >
+        <ActivityFrame activity={config}>
+          {/* Who cannot pull the grid (a keyboard) refreshes here. */}
+          {Platform.OS === 'web' && <RefreshButton />}
           <GalleryContent gallery={config} onRetry={load} />
         </ActivityFrame>
       </GridRefreshContext.Provider>
@@ -87,8 +85,12 @@ export function GalleryScreen({ config, source }: GalleryScreenProps) {
   );
 }
 
-/** The app bar's refresh, while the grid is shown. */
+/**
+ * The grid's refresh for the keyboard, while the grid is shown: the first stop after the app bar,
+ * drawn over the grid's top only while it has the focus, so the grid is laid out as without it.
+ */
 function RefreshButton() {
+  const [focused, setFocused] = useState(false);
   const cubit = useGalleryCubit();
   const state = useCubit(cubit);
   const { refreshing, refresh } = useSharedGridRefresh(cubit);
@@ -106,9 +108,12 @@ function RefreshButton() {
       accessibilityLabel="Refresh"
       accessibilityState={{ busy: refreshing }}
       onPress={refresh}
-      style={({ pressed }) => [
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
         styles.refresh,
-        pressed && { backgroundColor: cssColor(color, 0.16) },
+        { backgroundColor: cssColor(theme.primarySurface) },
+        !focused && styles.unseen,
       ]}
     >
       <Text style={[textStyle(theme.primaryTextTheme.button), { color: cssColor(color) }]}>
@@ -195,5 +200,15 @@ export function GalleryContent({ gallery, onRetry }: GalleryContentProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  refresh: { height: 48, paddingHorizontal: 12, borderRadius: 4, justifyContent: 'center' },
+  refresh: {
+    position: 'absolute',
+    zIndex: 2,
+    top: 8,
+    alignSelf: 'center',
+    height: 48,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    justifyContent: 'center',
+  },
+  unseen: { opacity: 0, pointerEvents: 'none' },
 });

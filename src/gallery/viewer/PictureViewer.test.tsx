@@ -273,7 +273,11 @@ describe('PictureViewer', () => {
       act(() => view.clock.advance(doubleTapMs - 1));
       await press('Save picture');
       expect(view.saves).toHaveLength(1);
-      act(() => view.clock.advance(1));
+      // The refused tap starts the quiet time again.
+      act(() => view.clock.advance(doubleTapMs - 1));
+      await press('Save picture');
+      expect(view.saves).toHaveLength(1);
+      act(() => view.clock.advance(doubleTapMs));
       await press('Save picture');
       expect(view.saves).toHaveLength(2);
     });

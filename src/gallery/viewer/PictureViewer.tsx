@@ -364,8 +364,13 @@ export function PictureViewer({
   const savingNow = useRef(false);
   const savedAt = useRef(-Infinity);
   const save = () => {
-    // The taps after the one that saved belong to it, as the wallpaper buttons' do.
-    if (savingNow.current || platform.clock.nowMs() - savedAt.current < doubleTapMs) return;
+    // The taps after the one that saved belong to it, as the wallpaper buttons' do; each starts
+    // the quiet time again, so a triple tap saves once.
+    const now = platform.clock.nowMs();
+    if (savingNow.current || now - savedAt.current < doubleTapMs) {
+      if (!savingNow.current) savedAt.current = now;
+      return;
+    }
     savingNow.current = true;
     setSaving(true);
     savePicture({

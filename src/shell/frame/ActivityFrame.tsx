@@ -9,15 +9,13 @@ import { PageFrame } from './PageFrame';
 export interface ActivityFrameProps {
   readonly activity: ActivityConfig;
   readonly children: ReactNode;
-  /** The page's own controls in its app bar. */
-  readonly pageActions?: ReactNode;
 }
 
 /** The frame every activity page is drawn in: its app bar on top, `children` below it. */
-export function ActivityFrame({ activity, children, pageActions }: ActivityFrameProps) {
+export function ActivityFrame({ activity, children }: ActivityFrameProps) {
   return (
     <PageFrame activity={activity}>
-      <AppBar pageActions={pageActions} />
+      <AppBar />
       <View style={styles.content}>{children}</View>
     </PageFrame>
   );

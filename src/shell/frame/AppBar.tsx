@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { Suspense, lazy } from 'react';
-import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationMode } from '@/config/AppConfig';
@@ -41,12 +40,10 @@ const backIcon = materialIcon(Platform.OS === 'ios' ? 0xe5e0 : 0xe5c4);
 export interface AppBarProps {
   /** False shows every action as an icon, however many there are. */
   readonly overflow?: boolean;
-  /** The page's own controls, before the configured actions. */
-  readonly pageActions?: ReactNode;
 }
 
 /** The page's app bar: leading button, title and actions, in the page theme's primary colours. */
-export function AppBar({ overflow = true, pageActions }: AppBarProps) {
+export function AppBar({ overflow = true }: AppBarProps) {
   const { activity, theme, openDrawer } = useFrame();
   const navigation = useNavigation();
   const leading = leadingButtonOf(
@@ -92,7 +89,6 @@ export function AppBar({ overflow = true, pageActions }: AppBarProps) {
         {activity.title}
       </Text>
       <View style={styles.actions}>
-        {pageActions}
         {iconActions.map((action, index) => (
           <ActionButton key={index} action={action} color={content} />
         ))}
