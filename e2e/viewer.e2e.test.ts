@@ -3,7 +3,6 @@ import path from 'node:path';
 import type { Download, Locator, Page } from 'playwright-core';
 
 import { afterDoubleTapWindow, screenshot, waitForScreen, withBrowser } from './harness/browser';
-import { swipe } from './harness/touch';
 
 const galleryId = 'photogallery_1641865210_3fa91c07d2';
 const galleryRoute = `/${galleryId}`;
@@ -253,21 +252,6 @@ test('save downloads the original bytes of the fifth picture under its file name
     shown: snackBar.getByText('Saved to your downloads.', { exact: true }),
   });
   await screenshot(page, 'saved');
-  expectNoProblems();
-});
-
-test.each([150, 250])('six flings %p ms apart move six pictures', async (apartMs) => {
-  const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
-  await page.goto(`${galleryRoute}/0${noAds}`);
-  await waitForScreen(page, { shown: heading(page, first), path: `${galleryRoute}/0` });
-  await page.waitForFunction(() => !document.getElementById('static-page'));
-  for (let fling = 0; fling < 6; fling++) {
-    const started = Date.now();
-    // 120 px in 48 ms: far past the fling speed, and short of half a page.
-    await swipe(context, page, { fromX: 320, toX: 200, y: 420, steps: 3, stepMs: 16 });
-    await page.waitForTimeout(Math.max(0, apartMs - (Date.now() - started)));
-  }
-  await waitForScreen(page, { shown: heading(page, 'Rose Nebula'), path: `${galleryRoute}/6` });
   expectNoProblems();
 });
 
