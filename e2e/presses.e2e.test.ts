@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 
 test('a double tap on a tile opens its gallery, not then the picture under the second tap', async () => {
-  const { page, expectNoProblems } = await browser.newPage({ hasTouch: true });
+  const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
   // Where the gallery's first picture is drawn, then a point of the Nebulae tile over it.
   await page.goto(`${galleryRoute}?ads.interstitial=never`);
   await waitForScreen(page, { shown: firstCell(page), path: galleryRoute });
@@ -40,23 +40,10 @@ test('a double tap on a tile opens its gallery, not then the picture under the s
     // No interstitial loads, so none takes the first tap over.
     await page.goto('/?ads.interstitial=never');
     await waitForScreen(page, { shown: heading(page, 'Dashboard'), path: startRoute });
-    const nebulae = await tile(page, 'Nebulae').boundingBox();
-    if (!cell || !nebulae) throw new Error('No box for the cell or the tile.');
-    const overlap = {
-      left: Math.max(cell.x, nebulae.x),
-      right: Math.min(cell.x + cell.width, nebulae.x + nebulae.width),
-      top: Math.max(cell.y, nebulae.y),
-      bottom: Math.min(cell.y + cell.height, nebulae.y + nebulae.height),
-    };
-    expect(overlap.right - overlap.left).toBeGreaterThan(10);
-    expect(overlap.bottom - overlap.top).toBeGreaterThan(10);
-    const spot = {
-      x: Math.round((overlap.left + overlap.right) / 2),
-      y: Math.round((overlap.top + overlap.bottom) / 2),
-    };
-    await page.touchscreen.tap(spot.x, spot.y);
-    await page.waitForTimeout(120);
-    await page.touchscreen.tap(spot.x, spot.y);
+    if (!cell) throw new Error('No box for the cell.');
+    const spot = await spotOver(tile(page, 'Nebulae'), cell);
+    // The second tap is sent when its time comes, as a finger's, not once the first is handled.
+    await tapBurst(context, page, spot, [120]);
     const [first = 0, second = Infinity] = await page.evaluate(
       () => (window as unknown as { taps: number[] }).taps,
     );
