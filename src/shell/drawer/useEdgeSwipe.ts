@@ -164,24 +164,24 @@ export function useEdgeSwipe({ page, panelTestId, enabled, width, onOpen }: Edge
 
     const capture = { capture: true };
     const active = { capture: true, passive: false };
-    root.addEventListener('touchstart', onTouchStart, capture);
-    root.addEventListener('touchmove', onTouchMove, active);
-    root.addEventListener('touchend', onTouchEnd, capture);
-    root.addEventListener('touchcancel', cancel, capture);
-    root.addEventListener('pointerdown', onPointerDown, capture);
-    root.addEventListener('pointermove', onPointerMove, active);
-    root.addEventListener('pointerup', onPointerUp, capture);
-    root.addEventListener('pointercancel', onPointerCancel, capture);
+    const listeners = [
+      ['touchstart', onTouchStart, capture],
+      ['touchmove', onTouchMove, active],
+      ['touchend', onTouchEnd, capture],
+      ['touchcancel', cancel, capture],
+      ['pointerdown', onPointerDown, capture],
+      ['pointermove', onPointerMove, active],
+      ['pointerup', onPointerUp, capture],
+      ['pointercancel', onPointerCancel, capture],
+    ] as const;
+    for (const [type, listener, options] of listeners) {
+      root.addEventListener(type, listener as EventListener, options);
+    }
     return () => {
       cancel();
-      root.removeEventListener('touchstart', onTouchStart, capture);
-      root.removeEventListener('touchmove', onTouchMove, active);
-      root.removeEventListener('touchend', onTouchEnd, capture);
-      root.removeEventListener('touchcancel', cancel, capture);
-      root.removeEventListener('pointerdown', onPointerDown, capture);
-      root.removeEventListener('pointermove', onPointerMove, active);
-      root.removeEventListener('pointerup', onPointerUp, capture);
-      root.removeEventListener('pointercancel', onPointerCancel, capture);
+      for (const [type, listener, options] of listeners) {
+        root.removeEventListener(type, listener as EventListener, options);
+      }
     };
   }, [page, panelTestId]);
 }
