@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DashboardConfig, DashboardItem, GalleryTile, NativeAdCard } from '@/config/AppConfig';
 import { useAppConfig } from '@/config/AppContext';
+import { PageStyle } from '@/ui/layout/PageStyle';
 
 import {
   dashboardColumnsAt,
@@ -10,6 +11,7 @@ import {
   gridHeight,
   placeDashboardCells,
 } from './dashboardGrid';
+import { dashboardLayoutCss, dashboardLayoutSteps } from './dashboardLayout';
 import { GalleryTileCell } from './GalleryTileCell';
 import { NativeAdCardCell } from './NativeAdCardCell';
 import { isStaticDashboardShown, removeStaticDashboard } from './staticDashboard';
@@ -30,68 +32,115 @@ const keyOf = (item: DashboardItem) => (item.kind === 'GalleryTile' ? item.targe
 
 function DashboardGrid({ dashboard }: { dashboard: DashboardConfig }) {
   const config = useAppConfig();
-  const window = useWindowDimensions();
   // The page's own copy: a card whose ad failed leaves it for as long as the page lives.
   const [items, setItems] = useState(() => dashboardItemsOf(config, dashboard));
-  const [width, setWidth] = useState(window.width);
   const remove = useCallback(
     (card: NativeAdCard) => setItems((current) => current.filter((item) => item !== card)),
     [],
   );
-
   const handOff = useStaticDashboardHandOff(items);
+  const cells = {
+    dashboard,
+    items,
+    onFailed: remove,
+    fadeIn: !handOff.active,
+    onImageShown: handOff.shown,
+  };
+  return (
+    <StoredScrollView storageKey="dashboard" contentContainerStyle={styles.content}>
+      {/* Part of the scrolling content: it leaves with the grid and is back only at the top. */}
+      <AppBar overflow={false} />
+      {Platform.OS === 'web' ? <StyledCells {...cells} /> : <MeasuredCells {...cells} />}
+    </StoredScrollView>
+  );
+}
 
+interface CellsProps {
+  readonly dashboard: DashboardConfig;
+  readonly items: readonly DashboardItem[];
+  readonly onFailed: (card: NativeAdCard) => void;
+  readonly fadeIn: boolean;
+  readonly onImageShown: (tile: GalleryTile) => void;
+}
+
+/**
+ * The browser lays the cells out itself, from rules for every width: the page rendered at build
+ * time is drawn right before any script runs, and the app takes it over as it is.
+ */
+function StyledCells({ items, ...cell }: CellsProps) {
+  const { dashboard } = cell;
+  const id = dashboard.route.replace(/[^A-Za-z0-9_-]/g, '_') || 'start';
+  const css = useMemo(
+    () => dashboardLayoutCss(id, dashboardLayoutSteps(items, dashboard.columns)),
+    [id, items, dashboard.columns],
+  );
+  return (
+    <View dataSet={{ dashboardFrame: id }}>
+      <PageStyle css={css} />
+      <View dataSet={{ dashboardGrid: '' }}>
+        {items.map((item, n) => (
+          <View
+            key={keyOf(item)}
+            testID="dashboard-cell"
+            dataSet={{ cell: String(n) }}
+            style={styles.cell}
+          >
+            <Cell item={item} {...cell} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Elsewhere the grid is laid out in numbers, from the width it measures. */
+function MeasuredCells({ items, ...cell }: CellsProps) {
+  const { dashboard } = cell;
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
   const layout = dashboardColumnsAt(width, dashboard.columns);
   const side = width / layout.columns;
-  const cells = placeDashboardCells(items, layout, dashboard.columns);
-
+  const placedCells = placeDashboardCells(items, layout, dashboard.columns);
   return (
-    <StoredScrollView
-      storageKey="dashboard"
+    <View
+      style={{ height: gridHeight(placedCells) * side }}
       onLayout={(event) => {
         // A covered page may be hidden and measure nothing: it keeps the layout it comes back to.
         const measured = event.nativeEvent.layout.width;
         if (measured > 0) setWidth(measured);
       }}
-      contentContainerStyle={styles.content}
     >
-      {/* Part of the scrolling content: it leaves with the grid and is back only at the top. */}
-      <AppBar overflow={false} />
-      <View style={{ height: gridHeight(cells) * side }}>
-        {cells.map((cell) => (
-          <View
-            key={keyOf(cell.item)}
-            testID="dashboard-cell"
-            style={[
-              styles.cell,
-              {
-                start: cell.column * side,
-                top: cell.top * side,
-                width: cell.span * side,
-                height: cell.extent * side,
-              },
-            ]}
-          >
-            {cell.item.kind === 'GalleryTile' ? (
-              <GalleryTileCell
-                tile={cell.item}
-                fadeIn={!handOff.active}
-                onImageShown={handOff.shown}
-              />
-            ) : (
-              <NativeAdCardCell card={cell.item} dashboard={dashboard} onFailed={remove} />
-            )}
-          </View>
-        ))}
-      </View>
-    </StoredScrollView>
+      {placedCells.map((placed) => (
+        <View
+          key={keyOf(placed.item)}
+          testID="dashboard-cell"
+          style={[
+            styles.cell,
+            {
+              start: placed.column * side,
+              top: placed.top * side,
+              width: placed.span * side,
+              height: placed.extent * side,
+            },
+          ]}
+        >
+          <Cell {...cell} item={placed.item} />
+        </View>
+      ))}
+    </View>
   );
 }
 
-/**
- * While the page still shows the pre-rendered dashboard, the tiles draw their pictures at once
- * (the same pictures are already on screen) and the static copy leaves when all of them are in.
- */
+type CellProps = Omit<CellsProps, 'items'> & { readonly item: DashboardItem };
+
+function Cell({ item, dashboard, onFailed, fadeIn, onImageShown }: CellProps) {
+  return item.kind === 'GalleryTile' ? (
+    <GalleryTileCell tile={item} fadeIn={fadeIn} onImageShown={onImageShown} />
+  ) : (
+    <NativeAdCardCell card={item} dashboard={dashboard} onFailed={onFailed} />
+  );
+}
+
 function useStaticDashboardHandOff(items: readonly DashboardItem[]) {
   const [active] = useState(isStaticDashboardShown);
   const pending = useRef<Set<string> | null>(null);

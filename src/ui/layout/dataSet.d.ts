@@ -1,0 +1,8 @@
+import 'react-native';
+
+declare module 'react-native' {
+  interface ViewProps {
+    /** In the browser, `data-*` attributes (react-native-web); ignored elsewhere. */
+    dataSet?: Readonly<Record<string, string>>;
+  }
+}
