@@ -2,8 +2,6 @@ import { startTransition, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { removeStaticSplash, splashColors } from './staticSplash';
-
 /**
  * The component registered with the platform at load. It shows a plain splash until start-up
  * attaches the app root, which happens only once the services are ready.
@@ -18,7 +16,9 @@ export function createRootHost() {
   };
 
   function RootHost() {
-    const [current, setCurrent] = useState<ReactElement | null>(null);
+    // A page the build rendered is taken over with the root already attached: its first draw
+    // must be that page, as rendered.
+    const [current, setCurrent] = useState<ReactElement | null>(() => root);
     useEffect(() => {
       // Always a transition, even when the root is attached before this first draw: React then
       // draws the app's first page in slices, never holding input and paints behind one long task.
@@ -29,8 +29,6 @@ export function createRootHost() {
         listeners.delete(show);
       };
     }, []);
-    // The app now draws here: its splash, or already its first page.
-    useEffect(removeStaticSplash, []);
     return current ?? <Splash />;
   }
 
@@ -44,6 +42,9 @@ function Splash() {
     </View>
   );
 }
+
+/** The splash's colours: the start page's, so that it turns into the page without a flash. */
+const splashColors = { background: '#F1F7F5', indicator: '#206150' } as const;
 
 const styles = StyleSheet.create({
   splash: {

@@ -6,7 +6,14 @@ import type { Metrics } from 'react-native-safe-area-context';
  * in one long task once it has measured.
  */
 export function initialSafeArea(): Metrics | null {
-  if (typeof document === 'undefined') return null;
+  // Rendered at build time: no insets (the page asks for none), and a frame the page's own
+  // layout never reads.
+  if (typeof document === 'undefined') {
+    return {
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      frame: { x: 0, y: 0, width: 0, height: 0 },
+    };
+  }
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;' +

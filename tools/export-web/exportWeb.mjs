@@ -1,6 +1,6 @@
-// The web build: `expo export --platform web`, then the pre-rendered start screen written into
-// its index.html. `npm run export:web` and the benchmarks both build through here, so they
-// measure the same thing.
+// The web build: `expo export --platform web`, then the first pages rendered from the app itself
+// (tools/render/) and written into the export's HTML. `npm run export:web` and the benchmarks
+// both build through here, so they measure the same thing.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { writeSecurityPolicy } from './securityPolicy.mjs';
 import { prerender } from '../prerender/prerender.mjs';
+import { buildRenderBundle, renderPages } from '../render/render.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -31,24 +32,44 @@ export const exportEnvironment = {
  * promise rejects when the export fails.
  */
 export async function exportWeb({ outDir, env = {}, onLine = (line) => console.log(line) }) {
+  const environment = { ...process.env, ...exportEnvironment, ...env };
   const child = spawn(
     path.join(repoRoot, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: repoRoot,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...exportEnvironment, ...env },
-    },
+    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'], env: environment },
   );
   readline.createInterface({ input: child.stdout }).on('line', onLine);
   readline.createInterface({ input: child.stderr }).on('line', onLine);
+  // The pages' render is bundled alongside.
+  const bundle = path.join(repoRoot, 'node_modules', '.cache', 'render', 'render.js');
+  const rendering = buildRenderBundle(bundle, environment);
+  // Awaited below, once the export has ended either way.
+  rendering.catch(() => {});
   const code = await new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
   });
+  await rendering;
   if (code !== 0) throw new Error(`expo export failed (exit ${code}).`);
-  prerender(outDir);
+  prerender(outDir, await renderPages(bundle, renderedAddresses()));
   writeSecurityPolicy(outDir, { connectOrigins: connectOrigins({ ...process.env, ...env }) });
+}
+
+/**
+ * The addresses whose first page is rendered from the app: the start address and every page
+ * but the galleries' (which have copies of their own for now).
+ */
+function renderedAddresses() {
+  const { load } = require('../prerender/loadSource.cjs');
+  const { buildAppConfig } = load(path.join(repoRoot, 'src/config/catalogue/buildAppConfig.ts'));
+  const defaults = JSON.parse(
+    readFileSync(path.join(repoRoot, 'src/config/settings/defaults.json'), 'utf8'),
+  );
+  const config = buildAppConfig(defaults);
+  const routes = config.activities.flatMap((entry) =>
+    entry.kind === 'PhotoGalleryEntry' ? [] : [entry.config.route],
+  );
+  return ['/', ...routes];
 }
 
 /** Where the app's own requests go: the stats service, and the host the gallery probes. */

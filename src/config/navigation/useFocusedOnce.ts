@@ -13,5 +13,7 @@ export function useFocusedOnce(): boolean {
     (onChange: () => void) => navigation.addListener('focus', onChange),
     [navigation],
   );
-  return useSyncExternalStore(subscribe, () => (latch.focused ||= navigation.isFocused()));
+  const focusedOnce = () => (latch.focused ||= navigation.isFocused());
+  // A page rendered at build time reads it as the browser does when it takes the page over.
+  return useSyncExternalStore(subscribe, focusedOnce, focusedOnce);
 }

@@ -20,11 +20,26 @@ export function createFontLoader(): FontLoader {
   };
 }
 
+const sourceOf = (file: number) =>
+  `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2")`;
+
+/**
+ * The faces as the style rules of a page the build renders, so that its text and icons are drawn
+ * in them before any script runs: the faces this loader adds once the app runs.
+ */
+export function fontFaceRules(faces: readonly FontFaceFile[]): string {
+  return faces
+    .map(
+      ({ name, file, display }) =>
+        `@font-face{font-family:${JSON.stringify(name)};src:${sourceOf(file)};font-display:${display}}`,
+    )
+    .join('');
+}
+
 async function loadFace({ name, file, display }: FontFaceFile): Promise<void> {
   // Only a page that cannot load fonts lacks the API; its text stays in the fallback font.
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
-  const uri = Asset.fromModule(file).uri;
-  const face = new FontFace(name, `url(${JSON.stringify(uri)}) format("woff2")`, { display });
+  const face = new FontFace(name, sourceOf(file), { display });
   document.fonts.add(face);
   await face.load();
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AppConfig } from '@/config/AppConfig';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { iconFaces } from '@/config/theme/fontCatalogue';
+import type { FontFaceFile } from '@/platform/fonts/FontLoader';
 import type { PlatformServices } from '@/platform/PlatformServices';
 
 import { fontFacesUsedBy } from './resolveTextStyle';
@@ -20,10 +21,7 @@ export function useAppFonts(config: AppConfig, platform: PlatformServices): bool
 
   useEffect(() => {
     let mounted = true;
-    const faces = [
-      ...fontFacesUsedBy(config).map((face) => ({ ...face, display: 'swap' as const })),
-      ...iconFaces.map((face) => ({ ...face, display: 'block' as const })),
-    ];
+    const faces = appFontFaces(config);
     const loads = faces.map((face) =>
       fonts.load(face).catch((error: unknown) => {
         logger.log(`Font ${face.name} failed to load: ${String(error)}`);
@@ -40,6 +38,14 @@ export function useAppFonts(config: AppConfig, platform: PlatformServices): bool
   }, [config, fonts, logger]);
 
   return loaded || fonts.drawsBeforeLoad;
+}
+
+/** The faces the configuration's text and icons are drawn in. */
+export function appFontFaces(config: AppConfig): FontFaceFile[] {
+  return [
+    ...fontFacesUsedBy(config).map((face) => ({ ...face, display: 'swap' as const })),
+    ...iconFaces.map((face) => ({ ...face, display: 'block' as const })),
+  ];
 }
 
 /** Shown in place of the first page while its fonts load, where a page waits for them. */

@@ -1,0 +1,16 @@
+// Usage: node renderPages.mjs bundle.js pathname...; prints {pathname: {html, style}} as JSON.
+import { readFileSync } from 'node:fs';
+import vm from 'node:vm';
+
+const [bundleFile, ...pathnames] = process.argv.slice(2);
+vm.runInThisContext(readFileSync(bundleFile, 'utf8'), { filename: bundleFile });
+const pages = {};
+try {
+  for (const pathname of pathnames) pages[pathname] = await globalThis.renderAppPage(pathname);
+} catch (error) {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+}
+process.stdout.write(JSON.stringify(pages));
+// The bundle's schedulers hold the event loop open.
+process.exit(0);
