@@ -1,9 +1,8 @@
-// After `expo export --platform web`: writes the start route's first screen into the export's
-// index.html (see startScreen.ts), and a gallery's and a picture's first screen into an HTML file
-// of that address's own (galleryScreen.ts, viewerScreen.ts); the app's script starts only after
-// that screen is painted. Until the app has taken over, a tap on such a screen is kept for the app
-// (tapRecorder.ts).
-// Usage: node tools/prerender/prerender.mjs [distDir]
+// After `expo export --platform web`: writes the pages rendered from the app (tools/render/) into
+// the export's HTML, index.html and a file of each other address's own, and a gallery's and a
+// picture's first screen, still a copy (galleryScreen.ts, viewerScreen.ts), likewise. The app's
+// script starts only after the page has painted. Until the app has taken over, a tap on the page
+// is kept for the app (tapRecorder.ts).
 
 import { createRequire } from 'node:module';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -44,29 +43,31 @@ function chunkUrl(distDir, name) {
 /** A route the export may write a folder for: one plain path segment. */
 const safeRoute = (route) => /^\/[A-Za-z0-9_-]+$/.test(route);
 
-export function prerender(distDir) {
+/**
+ * `rendered` holds the pages rendered from the app itself (tools/render/), by address; the other
+ * addresses get their first screen's copy.
+ */
+export function prerender(distDir, rendered) {
   const { buildAppConfig } = load(path.join(repoRoot, 'src/config/catalogue/buildAppConfig.ts'));
   const { generatedImageAssets } = load(
     path.join(repoRoot, 'src/config/catalogue/pictures.generated.ts'),
   );
   // The web build's faces (the `.web` variant: WOFF2 subsets), by the names the app registers.
   const { faceFiles } = load(path.join(repoRoot, 'src/config/theme/faceFiles.ts'));
-  const { renderStartScreen } = load(path.join(repoRoot, 'tools/prerender/startScreen.ts'));
   const { renderGalleryScreen } = load(path.join(repoRoot, 'tools/prerender/galleryScreen.ts'));
   const { renderViewerScreen } = load(path.join(repoRoot, 'tools/prerender/viewerScreen.ts'));
-  const { renderStaticSplash } = load(path.join(repoRoot, 'tools/prerender/staticSplash.ts'));
   const { renderDeepLinkHints } = load(path.join(repoRoot, 'tools/prerender/deepLinkHints.ts'));
-  const { staticDashboardId } = load(path.join(repoRoot, 'src/shell/dashboard/staticDashboard.ts'));
   const { staticPageId } = load(path.join(repoRoot, 'src/shell/frame/staticPage.ts'));
   const { renderTapRecorder } = load(path.join(repoRoot, 'tools/prerender/tapRecorder.ts'));
-  const tapRecorder = renderTapRecorder([staticDashboardId, staticPageId]);
+  const { renderedPathAttribute } = load(path.join(repoRoot, 'src/ui/layout/renderedPath.ts'));
+  const tapRecorder = renderTapRecorder(['root', staticPageId]);
   // The app draws under a pre-rendered screen before it takes over: hidden from screen readers
   // and the keyboard until then (src/shell/frame/staticCopy.ts), so they find one screen at every
   // moment. A page that shows no such screen (index.html at another address) shows the app's.
   const appRoot = '<div id="root"></div>';
   const hiddenAppRoot =
     '<div id="root" aria-hidden="true" inert></div>' +
-    `<script>(function(){if(document.querySelector(${JSON.stringify(`#${staticDashboardId},#${staticPageId}`)}))return;` +
+    `<script>(function(){if(document.getElementById(${JSON.stringify(staticPageId)}))return;` +
     `var r=document.getElementById('root');r.removeAttribute('aria-hidden');r.removeAttribute('inert')})()</script>`;
   const defaults = JSON.parse(
     readFileSync(path.join(repoRoot, 'src/config/settings/defaults.json'), 'utf8'),
@@ -87,7 +88,7 @@ export function prerender(distDir) {
 
   const indexFile = path.join(distDir, 'index.html');
   const exported = readFileSync(indexFile, 'utf8');
-  if (exported.includes('id="static-dashboard-template"')) {
+  if (exported.includes(renderedPathAttribute)) {
     throw new Error(`${indexFile} is pre-rendered already.`);
   }
   const scripts = [...exported.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
@@ -100,30 +101,40 @@ export function prerender(distDir) {
   /** The exported page with `head` and `body` added, the app's scripts fetched after `screenId`'s paint. */
   const page = (head, body, screenId, chunks) =>
     shell
-      .replace('</head>', `${tapRecorder}${head}</head>`)
-      .replace(appRoot, hiddenAppRoot)
-      .replace(/<body>/, `<body>${body}`)
-      .replace('</body>', `${starterScript(scripts, screenId, chunks)}</body>`);
+      .replace('</head>', () => `${tapRecorder}${head}</head>`)
+      .replace(appRoot, () => hiddenAppRoot)
+      .replace(/<body>/, () => `<body>${body}`)
+      .replace('</body>', () => `${starterScript(scripts, screenId, chunks)}</body>`);
 
-  const screen = renderStartScreen(config, {
-    thumbnailUrl: assetUrl('thumbnail'),
-    fontUrl,
-  });
+  // A page rendered from the app: the root holds it, and the app takes it over where it stands.
+  // Served at another address (one the export wrote no file for), it is never shown.
+  const renderedPage = (address, page, hints = '') => {
+    const own = JSON.stringify(address.replace(/\/+$/, ''));
+    const root =
+      `<div id="root" ${renderedPathAttribute}="${address}">${page.html}</div>` +
+      `<script>(function(){if(location.pathname.replace(/\\/+$/,'')!==${own})` +
+      `document.getElementById('root').replaceChildren()})()</script>`;
+    return shell
+      .replace('</head>', () => `${tapRecorder}${hints}${page.head}</head>`)
+      .replace(appRoot, () => root)
+      .replace('</body>', () => `${starterScript(scripts, 'root')}</body>`);
+  };
   const hints = renderDeepLinkHints(config, chunks);
-  const splash = renderStaticSplash();
-  writeFileSync(
-    indexFile,
-    page(
-      `${screen.preloads}${hints}${screen.style}${splash.style}`,
-      `${screen.body}${splash.body}`,
-      staticDashboardId,
-    ),
-  );
+  for (const [address, content] of Object.entries(rendered)) {
+    if (address === '/') {
+      writeFileSync(indexFile, renderedPage(address, content, hints));
+      continue;
+    }
+    if (!safeRoute(address)) throw new Error(`Not an address the export may write: ${address}`);
+    const dir = path.join(distDir, address.slice(1));
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), renderedPage(address, content));
+  }
 
   // A gallery's and a picture's address: its own first screen, and its page's chunk fetched
   // alongside the app's script.
   const writeAddress = (address, screenOfPage, chunk) => {
-    if (!screenOfPage) return;
+    if (!screenOfPage || rendered[address]) return;
     const dir = path.join(distDir, ...address.split('/').filter(Boolean));
     mkdirSync(dir, { recursive: true });
     writeFileSync(
@@ -154,8 +165,4 @@ export function prerender(distDir) {
       ),
     );
   }
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  prerender(path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist')));
 }

@@ -6,10 +6,15 @@
 /** The window property the page's script writes the tap into. */
 export const earlyTapKey = '__earlyTap';
 
+/** Set once the app has taken over: from then on the page's script keeps no tap. */
+export const earlyTapsEndedKey = '__earlyTapsEnded';
+
 /** The tapped control, by its accessible name, and the address its pre-rendered link names. */
 export interface EarlyTap {
   readonly label: string;
   readonly href: string | null;
+  /** The element tapped: on a page the app takes over as it stands, the app's own control. */
+  readonly control: Element | null;
 }
 
 /** The first control under `root` with the accessible name `label` that is not hidden from it. */
@@ -24,12 +29,17 @@ export function controlNamed(root: ParentNode, label: string): HTMLElement | nul
 function takeEarlyTap(): EarlyTap | null {
   if (typeof window === 'undefined') return null;
   const page = window as unknown as Record<string, unknown>;
+  page[earlyTapsEndedKey] = true;
   const tap = page[earlyTapKey];
   delete page[earlyTapKey];
   if (typeof tap !== 'object' || tap === null) return null;
-  const { label, href } = tap as Record<string, unknown>;
+  const { label, href, control } = tap as Record<string, unknown>;
   if (typeof label !== 'string') return null;
-  return { label, href: typeof href === 'string' ? href : null };
+  return {
+    label,
+    href: typeof href === 'string' ? href : null,
+    control: control instanceof Element ? control : null,
+  };
 }
 
 /**
@@ -42,7 +52,8 @@ export function replayEarlyTap(
 ): void {
   const tap = takeEarlyTap();
   if (!tap) return;
-  const control = controlNamed(root, tap.label);
+  const taken = tap.control?.isConnected && root.contains(tap.control) ? tap.control : null;
+  const control = taken instanceof HTMLElement ? taken : controlNamed(root, tap.label);
   if (control) control.click();
   else if (tap.href) follow(tap.href);
 }

@@ -34,10 +34,25 @@ describe('a tap kept before the app took over', () => {
     ],
     ['drops one the app does not draw that was no link', { label: 'Zoom', href: null }, [], []],
     ['ignores a record of another shape', { label: 7, href: '/' }, [], []],
+    [
+      'presses the very control tapped on a page the app took over as it stands',
+      { label: 'Back', href: null, control: 'under' },
+      ['under'],
+      [],
+    ],
+    [
+      'falls back on the name when the tapped element has gone',
+      { label: 'Back', href: null, control: 'gone' },
+      ['shown'],
+      [],
+    ],
   ])('%s', (_, tap, expectedPresses, expectedFollows) => {
     const pressed = drawApp();
     const followed: string[] = [];
-    page[earlyTapKey] = tap;
+    const detached = document.createElement('div');
+    const control =
+      'control' in tap ? (document.getElementById(String(tap.control)) ?? detached) : undefined;
+    page[earlyTapKey] = { ...tap, control };
     replayEarlyTap(document.getElementById('root')!, (href) => followed.push(href));
     expect(pressed).toEqual(expectedPresses);
     expect(followed).toEqual(expectedFollows);
