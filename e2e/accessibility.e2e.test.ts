@@ -185,7 +185,7 @@ describe('axe finds no violation', () => {
     const { page } = await browser.newPage();
     await page.goto('/');
     await dashboardShown(page);
-    await button(page, 'Nebulae, 9 pictures').click();
+    await page.getByRole('link', { name: 'Nebulae, 9 pictures', exact: true }).click();
     const ad = page.getByRole('dialog', { name: 'Test ad', exact: true });
     await ad.waitFor();
     await expectNoViolations(page, 'interstitial');
@@ -305,7 +305,9 @@ describe('the keyboard', () => {
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="drawer-panel"][inert]').waitFor({ state: 'attached' });
     await expect(focused(page)).resolves.toMatchObject({ name: 'Open navigation menu' });
-    await expect(button(page, 'Nebulae, 9 pictures').isVisible()).resolves.toBe(true);
+    await expect(
+      page.getByRole('link', { name: 'Nebulae, 9 pictures', exact: true }).isVisible(),
+    ).resolves.toBe(true);
     expectNoProblems();
   });
 

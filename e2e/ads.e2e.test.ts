@@ -24,7 +24,7 @@ const galleryPage = (page: Page, title: string, path: string) => ({
 });
 
 const tile = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${title}, \\d+ pictures$`) });
+  page.getByRole('link', { name: new RegExp(`^${title}, \\d+ pictures$`) });
 
 const adCards = (page: Page) => page.getByRole('group', { name: 'Advertisement', exact: true });
 

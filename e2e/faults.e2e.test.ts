@@ -41,7 +41,7 @@ const grid = (page: Page) => ({
 /** Dashboard → gallery → viewer → back → back, as a person taps through. */
 async function getAround(page: Page) {
   await waitForScreen(page, dashboard(page));
-  await button(page, 'Nebulae, 9 pictures').click();
+  await page.getByRole('link', { name: 'Nebulae, 9 pictures', exact: true }).click();
   await waitForScreen(page, grid(page));
   await afterDoubleTapWindow(page);
   await button(page, firstCell).click();
@@ -333,7 +333,7 @@ describe('an ad network that never answers', () => {
     await page.goto('/?ads.interstitial=never');
     await waitForScreen(page, dashboard(page));
     const tapped = Date.now();
-    await button(page, 'Nebulae, 9 pictures').click();
+    await page.getByRole('link', { name: 'Nebulae, 9 pictures', exact: true }).click();
     await waitForScreen(page, grid(page));
     expect(Date.now() - tapped).toBeLessThan(3_000);
     await expect(page.getByRole('dialog', { name: 'Test ad' }).count()).resolves.toBe(0);
@@ -385,7 +385,7 @@ test('the signature key appears in no log line and no request of a run that sign
         card.textContent?.includes('Test ad'),
       ).length === 3,
   );
-  await button(page, 'Nebulae, 9 pictures').click();
+  await page.getByRole('link', { name: 'Nebulae, 9 pictures', exact: true }).click();
   const interstitial = page.getByRole('dialog', { name: 'Test ad', exact: true });
   await interstitial.getByRole('button', { name: 'Close ad', exact: true }).click();
   await waitForScreen(page, grid(page));
@@ -454,7 +454,7 @@ test('pictures that failed offline load once the network is back, with no pull t
     ),
   );
   await context.setOffline(true);
-  await button(page, 'Nebulae, 9 pictures').click();
+  await page.getByRole('link', { name: 'Nebulae, 9 pictures', exact: true }).click();
   await waitForScreen(page, grid(page));
   // (The first picture is the gallery's tile on the dashboard, already in.)
   const onScreen = ['Orion Drift, 2 of 9', 'Emerald Reach, 3 of 9', 'Azure Tide, 4 of 9'];

@@ -14,7 +14,7 @@ const browser = withBrowser();
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tile = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${title}, \\d+ pictures$`) });
+  page.getByRole('link', { name: new RegExp(`^${title}, \\d+ pictures$`) });
 const firstCell = (page: Page) =>
   page.getByRole('button', { name: `Crimson Veil, 1 of ${pictureCount}`, exact: true });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad', exact: true });

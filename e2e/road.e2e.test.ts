@@ -98,7 +98,7 @@ test('the whole road: dashboard, drawer, interstitial, gallery, viewer, share, c
   await waitForScreen(page, dashboard(page));
   const [ping] = await waitForStatsRequests('/v3/ping/', 1);
   expect(ping?.query).toMatchObject({ l: '1', f: '0' });
-  await expect(page.getByRole('button', { name: /^.+, \d+ pictures$/ }).count()).resolves.toBe(6);
+  await expect(page.getByRole('link', { name: /^.+, \d+ pictures$/ }).count()).resolves.toBe(6);
   // The native ads are in once their cards say so; the interstitial has loaded by then too.
   await page.waitForFunction(
     () =>

@@ -13,7 +13,7 @@ const dashboard = (page: Page) => ({
   path: startRoute,
 });
 
-const tiles = (page: Page) => page.getByRole('button', { name: /^.+, \d+ pictures$/ });
+const tiles = (page: Page) => page.getByRole('link', { name: /^.+, \d+ pictures$/ });
 const cards = (page: Page) => page.getByRole('group', { name: 'Advertisement' });
 
 /** Waits until the dashboard's app bar is (or is not) inside the window. */

@@ -36,7 +36,7 @@ test('a gallery opens on its own route, back returns, and its link loads it dire
   await page.goto('/?ads.interstitial=never');
   await waitForScreen(page, dashboard(page));
 
-  await page.getByRole('button', { name: 'Nebulae, 9 pictures', exact: true }).click();
+  await page.getByRole('link', { name: 'Nebulae, 9 pictures', exact: true }).click();
   await waitForScreen(page, nebulae(page));
   await screenshot(page, 'gallery');
 

@@ -409,7 +409,7 @@ test('a desktop steps with the arrow keys, zooms with ctrl + wheel and double cl
 test('Enter on a focused dashboard tile or grid cell opens it', async () => {
   const { page, expectNoProblems } = await browser.newPage();
   await page.goto(`/${noAds}`);
-  const tile = button(page, 'Nebulae, 9 pictures');
+  const tile = page.getByRole('link', { name: 'Nebulae, 9 pictures', exact: true });
   await waitForScreen(page, { shown: tile });
   await tile.focus();
   await page.keyboard.press('Enter');

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { DashboardConfig, DashboardItem, GalleryTile, NativeAdCard } from '@/config/AppConfig';
+import type { DashboardConfig, DashboardItem, NativeAdCard } from '@/config/AppConfig';
 import { useAppConfig } from '@/config/AppContext';
 import { PageStyle } from '@/ui/layout/PageStyle';
+import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
 import {
   dashboardColumnsAt,
@@ -14,7 +15,6 @@ import {
 import { dashboardLayoutCss, dashboardLayoutSteps } from './dashboardLayout';
 import { GalleryTileCell } from './GalleryTileCell';
 import { NativeAdCardCell } from './NativeAdCardCell';
-import { isStaticDashboardShown, removeStaticDashboard } from './staticDashboard';
 import { AppBar } from '../frame/AppBar';
 import { PageFrame } from '../frame/PageFrame';
 import { StoredScrollView } from '../pageStorage/StoredScrollView';
@@ -38,14 +38,9 @@ function DashboardGrid({ dashboard }: { dashboard: DashboardConfig }) {
     (card: NativeAdCard) => setItems((current) => current.filter((item) => item !== card)),
     [],
   );
-  const handOff = useStaticDashboardHandOff(items);
-  const cells = {
-    dashboard,
-    items,
-    onFailed: remove,
-    fadeIn: !handOff.active,
-    onImageShown: handOff.shown,
-  };
+  // A page the build rendered shows its pictures already: they are drawn at once, with no fade.
+  const [rendered] = useState(drawsRenderedPage);
+  const cells = { dashboard, items, onFailed: remove, fadeIn: !rendered };
   return (
     <StoredScrollView storageKey="dashboard" contentContainerStyle={styles.content}>
       {/* Part of the scrolling content: it leaves with the grid and is back only at the top. */}
@@ -60,7 +55,6 @@ interface CellsProps {
   readonly items: readonly DashboardItem[];
   readonly onFailed: (card: NativeAdCard) => void;
   readonly fadeIn: boolean;
-  readonly onImageShown: (tile: GalleryTile) => void;
 }
 
 /**
@@ -133,30 +127,12 @@ function MeasuredCells({ items, ...cell }: CellsProps) {
 
 type CellProps = Omit<CellsProps, 'items'> & { readonly item: DashboardItem };
 
-function Cell({ item, dashboard, onFailed, fadeIn, onImageShown }: CellProps) {
+function Cell({ item, dashboard, onFailed, fadeIn }: CellProps) {
   return item.kind === 'GalleryTile' ? (
-    <GalleryTileCell tile={item} fadeIn={fadeIn} onImageShown={onImageShown} />
+    <GalleryTileCell tile={item} fadeIn={fadeIn} />
   ) : (
     <NativeAdCardCell card={item} dashboard={dashboard} onFailed={onFailed} />
   );
-}
-
-function useStaticDashboardHandOff(items: readonly DashboardItem[]) {
-  const [active] = useState(isStaticDashboardShown);
-  const pending = useRef<Set<string> | null>(null);
-  pending.current ??= new Set(
-    items.flatMap((item) => (item.kind === 'GalleryTile' ? [item.target.route] : [])),
-  );
-  const shown = useCallback((tile: GalleryTile) => {
-    const waiting = pending.current;
-    if (!waiting || !waiting.delete(tile.target.route) || waiting.size > 0) return;
-    removeStaticDashboard();
-  }, []);
-  // A dashboard without tiles has nothing to wait for.
-  useEffect(() => {
-    if (active && pending.current?.size === 0) removeStaticDashboard();
-  }, [active]);
-  return { active, shown };
 }
 
 const styles = StyleSheet.create({

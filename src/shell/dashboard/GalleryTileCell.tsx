@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GalleryTile } from '@/config/AppConfig';
 import { useNavigator } from '@/config/navigation/NavigatorContext';
@@ -9,6 +9,7 @@ import { useNavigationContext } from '@/config/navigation/useNavigationContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { BundledImage } from '@/platform/assets/AssetStore';
 import { usePlatform } from '@/platform/PlatformContext';
+import { pressAsLink } from '@/ui/links/pressAsLink';
 
 import { ShapeBorder } from './cellShape';
 import { resolveTextStyle } from '../theme/fonts/resolveTextStyle';
@@ -17,15 +18,13 @@ export interface GalleryTileCellProps {
   readonly tile: GalleryTile;
   /**
    * False draws the picture at once and without its ThumbHash (decoding one costs the first
-   * render time): the pre-rendered page shows the picture already.
+   * render time): a page the build rendered shows the picture already.
    */
   readonly fadeIn?: boolean;
-  /** The tile's picture is drawn, or will never be (no picture, or it failed). */
-  readonly onImageShown?: (tile: GalleryTile) => void;
 }
 
 /** A dashboard tile: the gallery's picture, its title band and its picture count. */
-export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTileCellProps) {
+export function GalleryTileCell({ tile, fadeIn = true }: GalleryTileCellProps) {
   const { platform } = usePlatform();
   const navigation = useNavigator();
   const context = useNavigationContext();
@@ -34,16 +33,14 @@ export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTi
   const radius = tile.shape.cornerRadius;
   // Under a deep-linked page the dashboard is not on screen: its pictures wait until it is.
   const onScreen = useFocusedOnce();
-  const hasThumbnail = image?.thumbnail !== undefined;
-  useEffect(() => {
-    if (!hasThumbnail) onImageShown?.(tile);
-  }, [hasThumbnail, onImageShown, tile]);
 
   return (
     <Pressable
-      accessibilityRole="button"
+      // In the browser a link to the gallery's address, which opens it without scripts too.
+      accessibilityRole={Platform.OS === 'web' ? 'link' : 'button'}
       accessibilityLabel={tileLabelOf(tile)}
-      onPress={() => navigation.navigate(context, tile.target)}
+      href={tile.target.route}
+      onPress={pressAsLink(() => navigation.navigate(context, tile.target))}
       style={[
         styles.card,
         {
@@ -55,13 +52,7 @@ export function GalleryTileCell({ tile, fadeIn = true, onImageShown }: GalleryTi
     >
       {({ pressed }) => (
         <>
-          <TileFace
-            tile={tile}
-            image={image}
-            fadeIn={fadeIn}
-            onScreen={onScreen}
-            onImageShown={onImageShown}
-          />
+          <TileFace tile={tile} image={image} fadeIn={fadeIn} onScreen={onScreen} />
           {pressed && <View style={styles.pressed} />}
           <ShapeBorder shape={tile.shape} />
         </>
@@ -75,17 +66,10 @@ interface TileFaceProps {
   readonly image: BundledImage | undefined;
   readonly fadeIn: boolean;
   readonly onScreen: boolean;
-  readonly onImageShown?: (tile: GalleryTile) => void;
 }
 
 /** The tile's picture and texts: drawn once, not again when a press shows or hides its shade. */
-const TileFace = memo(function TileFace({
-  tile,
-  image,
-  fadeIn,
-  onScreen,
-  onImageShown,
-}: TileFaceProps) {
+const TileFace = memo(function TileFace({ tile, image, fadeIn, onScreen }: TileFaceProps) {
   const titleStyle = useMemo(() => resolveTextStyle(tile.titleStyle), [tile.titleStyle]);
   const labelStyle = useMemo(() => resolveTextStyle(tile.labelStyle), [tile.labelStyle]);
   return (
@@ -93,14 +77,21 @@ const TileFace = memo(function TileFace({
       {image?.thumbnail !== undefined && (
         <Image
           source={image.thumbnail}
-          placeholder={fadeIn && image.thumbhash ? { thumbhash: image.thumbhash } : undefined}
+          // Drawn at once, the picture is its own placeholder: the browser then has it in the
+          // very first draw (and in a page the build renders).
+          placeholder={
+            fadeIn
+              ? image.thumbhash
+                ? { thumbhash: image.thumbhash }
+                : undefined
+              : image.thumbnail
+          }
+          placeholderContentFit="cover"
           contentFit="cover"
           // The first paint's largest pictures: fetched at once and first.
           loading={onScreen ? 'eager' : 'lazy'}
           priority={onScreen ? 'high' : 'normal'}
           transition={fadeIn ? 150 : 0}
-          onLoad={() => onImageShown?.(tile)}
-          onError={() => onImageShown?.(tile)}
           style={StyleSheet.absoluteFill}
           accessible={false}
           // Decoration: the tile's name says what it opens.

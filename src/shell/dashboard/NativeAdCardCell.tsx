@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NativeAdSlot } from '@/ads/native/NativeAdSlot';
@@ -6,6 +7,7 @@ import type { DashboardConfig, NativeAdCard } from '@/config/AppConfig';
 import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { usePlatform } from '@/platform/PlatformContext';
+import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
 import { ShapeBorder } from './cellShape';
 
@@ -22,6 +24,7 @@ export function NativeAdCardCell({ card, dashboard, onFailed }: NativeAdCardCell
   const image = platform.assets.image(card.backgroundImage);
   // Under a deep-linked page the dashboard is not on screen: its pictures wait until it is.
   const onScreen = useFocusedOnce();
+  const [rendered] = useState(drawsRenderedPage);
   return (
     <View
       role="group"
@@ -39,10 +42,13 @@ export function NativeAdCardCell({ card, dashboard, onFailed }: NativeAdCardCell
         <Image
           // The small 2:1 version: the card is never larger than the screen's width.
           source={image.thumbnail ?? image.image}
+          // On a page the build rendered, drawn at once: it is there before any script runs.
+          placeholder={rendered ? (image.thumbnail ?? image.image) : undefined}
+          placeholderContentFit="cover"
           contentFit="cover"
           // On screen at start on the web, where images otherwise wait for a lazy load.
           loading={onScreen ? 'eager' : 'lazy'}
-          transition={150}
+          transition={rendered ? 0 : 150}
           style={StyleSheet.absoluteFill}
           accessible={false}
           accessibilityLabel=""

@@ -1,7 +1,12 @@
 import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
 import defaults from '@/config/settings/defaults.json';
 
-import { dashboardColumnsAt, gridHeight, placeDashboardCells , dashboardItemsOf } from './dashboardGrid';
+import {
+  dashboardColumnsAt,
+  gridHeight,
+  placeDashboardCells,
+  dashboardItemsOf,
+} from './dashboardGrid';
 import { dashboardLayoutCss, dashboardLayoutSteps } from './dashboardLayout';
 
 const config = buildAppConfig(defaults);
