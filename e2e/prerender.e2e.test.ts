@@ -4,32 +4,25 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { startedScripts } from '../tools/prerender/starter.mjs';
-import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browser';
+import { pathOf, screenshot, withBrowser } from './harness/browser';
 
 const browser = withBrowser();
 const distDir = path.join(__dirname, '..', 'dist');
 const startRoute = '/dashboard_1641866942_52efe1100c';
 const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');
 
-/** The tiles `{ label, href, src }` written into index.html, in order. */
-const staticTiles = [
-  ...indexHtml.matchAll(
-    /<a class="card" href="([^"]+)" aria-label="([^"]+)"[^>]*><img src="([^"]+)"/g,
-  ),
-].map(([, href = '', label = '', src = '']) => ({ href, label, src }));
-
-/** Label and box of every tile, in the pre-rendered page or in the app's own dashboard. */
-const tileBoxes = (page: Page, scope: string) =>
-  page.evaluate(
-    (selector) =>
-      [...document.querySelectorAll(selector)]
-        .filter((element) => / pictures$/.test(element.getAttribute('aria-label') ?? ''))
-        .map((element) => {
-          const box = element.getBoundingClientRect();
-          return `${element.getAttribute('aria-label')} @ ${[box.x, box.y, box.width, box.height].map(Math.round).join(',')}`;
-        }),
-    scope,
-  );
+/** The start page's tiles `{ label, href, src }`, as the build rendered them, in order. */
+const staticTiles = [...indexHtml.matchAll(/<a [^>]*aria-label="[^"]* pictures"[^>]*>/g)].map(
+  ([tag]) => {
+    const attribute = (name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1] ?? '';
+    const rest = indexHtml.slice(indexHtml.indexOf(tag));
+    return {
+      label: attribute('aria-label'),
+      href: attribute('href'),
+      src: /<img [^>]*src="([^"]+)"/.exec(rest)?.[1] ?? '',
+    };
+  },
+);
 
 /** A phone's and a wide window's sizes, for the tests that measure where things land. */
 const sizes = [
@@ -54,17 +47,6 @@ async function holdAppScripts(page: Page): Promise<(copyId: string) => Promise<v
   };
 }
 
-test('index.html shows the configured tiles', () => {
-  expect(staticTiles.map((tile) => tile.label)).toEqual([
-    'Nebulae, 9 pictures',
-    'Gradients, 8 pictures',
-    'Low Poly, 11 pictures',
-    'Waves, 12 pictures',
-    'Fractals, 8 pictures',
-    'Aurora, 8 pictures',
-  ]);
-});
-
 test('the scripts index.html loads stay within 250 KB gzip, lazy pages apart', () => {
   // The scripts the page's starter runs, after the first paint.
   const scripts = startedScripts(indexHtml);
@@ -73,25 +55,6 @@ test('the scripts index.html loads stay within 250 KB gzip, lazy pages apart', (
     (script) => gzipSync(readFileSync(path.join(distDir, script))).length,
   );
   expect(gzipped.reduce((sum, size) => sum + size, 0)).toBeLessThanOrEqual(250_000);
-});
-
-test.each(sizes)('on %s the app takes over at the same places and sizes', async (_, viewport) => {
-  const { page, expectNoProblems } = await browser.newPage({ viewport });
-  const takeOver = await holdAppScripts(page);
-  await page.goto('/?ads.interstitial=never', { waitUntil: 'commit' });
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('#static-dashboard img')].every(
-      (image) => (image as HTMLImageElement).complete,
-    ),
-  );
-  const before = await tileBoxes(page, '#static-dashboard [aria-label]');
-  expect(before).toHaveLength(6);
-  await screenshot(page, `prerender-static-${viewport.width}`);
-
-  await takeOver('static-dashboard');
-  await expect(tileBoxes(page, '#root [aria-label]')).resolves.toEqual(before);
-  await screenshot(page, `prerender-app-${viewport.width}`);
-  expectNoProblems();
 });
 
 /** The viewer's floating buttons, by their labels. */
@@ -181,7 +144,6 @@ const analyticsEvents = (page: Page) =>
   );
 
 test.each([
-  ['a tile of the start page', () => '/', () => staticTiles[0]!.label, () => staticTiles[0]!.href],
   [
     'a cell of a gallery',
     () => staticTiles[0]!.href,
@@ -203,7 +165,7 @@ test.each([
     await page.waitForTimeout(200);
     expect(pathOf(page)).toBe(address());
 
-    await takeOver(address() === '/' ? 'static-dashboard' : 'static-page');
+    await takeOver('static-page');
     const interstitial = page.getByRole('dialog', { name: 'Test ad', exact: true });
     await interstitial.waitFor();
     await interstitial.getByRole('button', { name: 'Close ad', exact: true }).click();
@@ -217,62 +179,7 @@ test.each([
   },
 );
 
-test('a tap on the drawer button before the app has taken over opens the drawer', async () => {
-  const { page, expectNoProblems } = await browser.newPage();
-  const takeOver = await holdAppScripts(page);
-  await page.goto('/?ads.interstitial=never', { waitUntil: 'commit' });
-  await page.locator('#static-dashboard [aria-label="Open navigation menu"]').click();
-  await takeOver('static-dashboard');
-  await waitForScreen(page, { shown: page.getByText('Header Title', { exact: true }) });
-  await screenshot(page, 'prerender-early-drawer');
-  expectNoProblems();
-});
-
-test('a tap kept for the app follows its link once the app’s scripts fail to load', async () => {
-  const { page } = await browser.newPage();
-  let fail = () => {};
-  const failing = new Promise<void>((resolve) => (fail = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await failing;
-    await route.abort();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
-  const first = staticTiles[0]!;
-  await page.locator(`#static-dashboard a[aria-label="${first.label}"]`).click();
-  await page.waitForTimeout(200);
-  expect(pathOf(page)).toBe('/');
-  fail();
-  await page.waitForURL((url) => url.pathname === first.href);
-});
-
-test('the app keeps the scroll and the keyboard focus of the pre-rendered start page', async () => {
-  const { page, expectNoProblems } = await browser.newPage();
-  const takeOver = await holdAppScripts(page);
-  await page.goto('/?ads.interstitial=never', { waitUntil: 'commit' });
-  const third = page.locator(`#static-dashboard a[aria-label="${staticTiles[2]!.label}"]`);
-  await third.waitFor();
-  await page.mouse.move(200, 500);
-  await page.mouse.wheel(0, 400);
-  await page.waitForFunction(
-    () => document.querySelector('#static-dashboard .scroll')?.scrollTop === 400,
-  );
-  await third.focus();
-  const before = await tileBoxes(page, '#static-dashboard [aria-label]');
-
-  await takeOver('static-dashboard');
-  await expect(tileBoxes(page, '#root [aria-label]')).resolves.toEqual(before);
-  await expect(
-    page.evaluate(() => {
-      const focused = document.activeElement;
-      return focused?.closest('#root') ? focused.getAttribute('aria-label') : null;
-    }),
-  ).resolves.toBe(staticTiles[2]!.label);
-  await screenshot(page, 'prerender-scrolled-app');
-  expectNoProblems();
-});
-
 test.each([
-  ['the start page', () => '/', 'Dashboard', / pictures$/, 'static-dashboard'],
   ['a gallery', () => staticTiles[0]!.href, 'Nebulae', / of 9$/, 'static-page'],
   ['a picture', () => `${staticTiles[0]!.href}/3`, null, /^Back$/, 'static-page'],
 ])(
@@ -329,15 +236,6 @@ test.each([
   },
 );
 
-test('a tap on a pre-rendered tile opens its gallery', async () => {
-  const { page } = await browser.newPage();
-  await page.route('**/_expo/static/js/**', (route) => route.abort());
-  await page.goto('/');
-  const first = staticTiles[0]!;
-  await page.locator(`#static-dashboard a[aria-label="${first.label}"]`).click();
-  await page.waitForURL((url) => url.pathname === first.href);
-});
-
 test.each([
   ['a picture', (href: string) => `${href}/0`],
   ['a gallery', (href: string) => href],
@@ -353,7 +251,6 @@ test.each([
   expect(fetched.filter((pathname) => otherTiles.some((tile) => tile.src === pathname))).toEqual(
     [],
   );
-  await expect(page.locator('#static-dashboard').count()).resolves.toBe(0);
   expectNoProblems();
 });
 
@@ -414,11 +311,9 @@ test.each([
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto(`${address()}?ads.interstitial=never`);
-  await page.waitForFunction(
-    () => !document.getElementById('static-page') && !document.getElementById('static-dashboard'),
-    null,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction(() => !document.getElementById('static-page'), null, {
+    timeout: 20_000,
+  });
   await page.waitForLoadState('networkidle');
   const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
   // What Lighthouse counts as a layout shift; a page that holds still scores 0.
