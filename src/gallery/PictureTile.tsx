@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GridTileStyle, PhotoGalleryConfig } from '@/config/AppConfig';
 import { useNavigator } from '@/config/navigation/NavigatorContext';
@@ -12,6 +12,7 @@ import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { Icon } from '@/ui/icons/Icon';
 
 import { CellPicture } from './CellPicture';
+import { cellThumbnailOf } from './cellThumbnail';
 import { CellSpinner } from './CellSpinner';
 import { firstScreenCells } from './firstScreen';
 import { tileLabelOf } from './galleryTexts';
@@ -56,7 +57,7 @@ export const PictureTile = memo(function PictureTile({
   const theme = usePageTheme();
   const picture = pictures[position];
   const bundled = picture ? platform.assets.image(picture.assetPath) : undefined;
-  const thumbnail = bundled?.thumbnail;
+  const thumbnail = cellThumbnailOf(bundled, size, PixelRatio.get());
   const [status, setStatus] = useState<LoadStatus>(thumbnail === undefined ? 'failed' : 'loading');
   const heroes = useHeroes();
   const cell = useRef<View>(null);

@@ -19,13 +19,24 @@ export interface GeneratedNativeAdCard {
   readonly backgroundAssetPath: string;
 }
 
+export interface GeneratedSizedImage {
+  /** Metro asset id. */
+  readonly image: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface GeneratedImageAsset {
   /** Metro asset id. */
   readonly image: number;
   /** WebP sized for a grid cell (square) or a wide dashboard card (2:1), at 2x. */
   readonly thumbnail?: number;
+  /** The square thumbnail at 1x, 264 pixels wide. */
+  readonly smallThumbnail?: GeneratedSizedImage;
   /** WebP at most 1080 pixels high, what the viewer shows on phones. */
   readonly screen?: number;
+  /** WebP versions for the viewer on larger screens, smallest first. */
+  readonly screens?: readonly GeneratedSizedImage[];
   /** Base64 ThumbHash of the thumbnail, shown while the image loads. */
   readonly thumbhash?: string;
   readonly width: number;
@@ -374,7 +385,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865223980.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865223980.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '0GgKHwZVWXn4V3iliXmHiXd2R5RfZPgF',
     width: 1080,
     height: 1920,
@@ -382,7 +420,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865236644.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865236644.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '1FcKDwRdd3dAeYhiiLh5d4iG9wEDSzAE',
     width: 1080,
     height: 1920,
@@ -390,7 +455,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865249073.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865249073.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'S6cJDwgIpmiJeHeXaId4iHd49wdd9ncI',
     width: 1080,
     height: 1920,
@@ -398,7 +490,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865262406.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865262406.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'EcYJHwZJmHeweodGqYdnZndpN/ilhF8K',
     width: 1080,
     height: 1920,
@@ -406,7 +525,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865275897.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865275897.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'kFkGFwJAdXgLjGZ3iDmJV4dpCLBQA0oF',
     width: 1080,
     height: 1920,
@@ -414,7 +560,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865288522.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865288522.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'zSYGFwIsaIcIo3limZqJdpd4WUvPCxUE',
     width: 1080,
     height: 1920,
@@ -422,7 +595,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865301610.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865301610.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'DkgKDwp0i3eAZXiRi7eHh3eGZwY4Z4AE',
     width: 1080,
     height: 1920,
@@ -430,7 +630,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865314337.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865314337.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'EJcJDwYMdHh3h4iUindnd4d4SJ/J85gL',
     width: 1080,
     height: 1920,
@@ -438,7 +665,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865327479.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865327479.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'VCkKHwJKZ4f+Z3awWoeUeHeGiMQOSMsA',
     width: 1080,
     height: 1920,
@@ -446,7 +700,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865401511.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865401511.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'r6kGDwiQeHiRd4hphneGeHiH+HBWb30G',
     width: 1080,
     height: 1920,
@@ -454,7 +735,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865414878.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865414878.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '4WUJFwSjiIePiHh8h3d4h3eHCOeVbQQG',
     width: 1080,
     height: 1920,
@@ -462,7 +770,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865427341.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865427341.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'mCUKFwaFiIhfhYeadoh4h4iHmOP2WkwP',
     width: 1080,
     height: 1920,
@@ -470,7 +805,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865440857.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865440857.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'Z+oCLwY3h3cknIfPZhiGmYlmCOnnm8IA',
     width: 1080,
     height: 1920,
@@ -478,7 +840,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865453698.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865453698.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'qWcNDwagd3h6h4eHh2iId4eHB4qpsGwL',
     width: 1080,
     height: 1920,
@@ -486,7 +875,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865466024.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865466024.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'VHcGDwiHiIhwiIiWiXiIiIiHqDv1hmAG',
     width: 1080,
     height: 1920,
@@ -494,7 +910,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865479547.png': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865479547.png'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'OvcFHwJAdndzd3dmdnd2aHd3BzRoesgA',
     width: 1080,
     height: 1920,
@@ -502,7 +945,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865492522.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865492522.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '3ogKNwhMeHhfdndleHh4d3d3p/Q0Xk4A',
     width: 1080,
     height: 1920,
@@ -510,7 +980,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865615958.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865615958.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'ofgGRwaJd3dwiId2iGd4h3d3lwh3iIQA',
     width: 1080,
     height: 1920,
@@ -518,7 +1015,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865628302.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865628302.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '2jQJDwZ3h4d/h4iId5h4d4h4dzr2iHAJ',
     width: 1080,
     height: 1920,
@@ -526,7 +1050,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865641411.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865641411.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '2HgJHwKEd3iAd4h4h3iHeIh3SAiYd8UP',
     width: 1080,
     height: 1920,
@@ -534,7 +1085,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865654013.jpeg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865654013.jpeg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'qEUKFwJHd3ePdoiFeHeIZ4d3iPJn95EH',
     width: 1080,
     height: 1920,
@@ -542,7 +1120,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865667658.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865667658.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'lOoKLwaKiHiPh4h4h4h4eId3qPiIi18D',
     width: 1080,
     height: 1920,
@@ -550,7 +1155,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865680565.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865680565.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '7JUJHwKHd4d/eIiHeIiIh3h3h/iXiI8N',
     width: 1080,
     height: 1920,
@@ -558,7 +1190,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865693105.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865693105.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '43oKDwKEaHd/eIh3eIh4h3iIV7oKmqEA',
     width: 1080,
     height: 1920,
@@ -566,7 +1225,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865706033.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865706033.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'cXgKBwZseHhwiIeGiJh3eHiIN+ovs68I',
     width: 1080,
     height: 1920,
@@ -574,7 +1260,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865719432.jpeg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865719432.jpeg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '0sUJHwR6iHdweHd3h3d4h4eHWPiXhY8I',
     width: 1080,
     height: 1920,
@@ -582,7 +1295,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865732584.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865732584.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '3icJLwRih4hwh3eId3eYd4eHKAiqwvAN',
     width: 1080,
     height: 1920,
@@ -590,7 +1330,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865745184.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865745184.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '52sOFwRVd3d/h4d3h4h3eIeHtyoLq5AG',
     width: 1080,
     height: 1920,
@@ -598,7 +1365,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865850065.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865850065.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '5cgSLwp3eIh/h3d4iHiHeHeIiPdYiIUA',
     width: 1080,
     height: 1920,
@@ -606,7 +1400,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865863994.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865863994.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'InURHwR4d4ePiId5iJd3h3eHh/joh4cP',
     width: 1080,
     height: 1920,
@@ -614,7 +1435,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865876644.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865876644.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'aFcRFwp1d3iPeIeJd4h4eIiHZ/iIhn8L',
     width: 1080,
     height: 1920,
@@ -622,7 +1470,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865889807.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865889807.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'bUYOJwKIiHh/eIh3h3d3eIiIiPiHd3AD',
     width: 1080,
     height: 1920,
@@ -630,7 +1505,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865902428.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865902428.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '5ooSHwiIeHePh4d4iId3d3iHdzgHh3AE',
     width: 1080,
     height: 1920,
@@ -638,7 +1540,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865915906.jpeg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865915906.jpeg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'DtYFDwJ2Z3dvd4dyh1d3WId4eWf3d3cP',
     width: 1080,
     height: 1920,
@@ -646,7 +1575,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865928714.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865928714.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'rLgODwh0d3ePd3eIh4eId4h4aGcNi5AF',
     width: 1080,
     height: 1920,
@@ -654,7 +1610,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865941323.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865941323.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'JZgVBwZ4eHePd3d4h3h3eHiHaPU4iI8L',
     width: 1080,
     height: 1920,
@@ -662,7 +1645,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865954094.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865954094.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'qpsKHw57eHiPh4d5h4d3eId4VxgDhIAH',
     width: 1080,
     height: 1920,
@@ -670,7 +1680,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865967702.png': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865967702.png'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'b6YNLwaIeIiPd3h4h4iHaIeHiPiIiI8K',
     width: 1080,
     height: 1920,
@@ -678,7 +1715,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865980398.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865980398.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'E2cGBwRpZ3eshneAeEeIZpeIqPV5dngA',
     width: 1080,
     height: 1920,
@@ -686,7 +1750,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865993507.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865993507.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'YpcRNw53iHd/h3h5h4iId4iHd/e3h38O',
     width: 1080,
     height: 1920,
@@ -694,7 +1785,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866064967.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866064967.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'Y/gFHwYKOpXFlpb2k3lnR3hWR4B8BLcH',
     width: 1080,
     height: 1920,
@@ -702,7 +1820,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866077219.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866077219.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'XSgCBwBjx6WYFCc5lXiihKhncIKfdPgL',
     width: 1080,
     height: 1920,
@@ -710,7 +1855,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866090427.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866090427.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '3jkGDwIRhvdlhphhip9311iIFF/p85YN',
     width: 1080,
     height: 1920,
@@ -718,7 +1890,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866103635.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866103635.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '5NYJDwAGd2dmp5d0c4h6iJiYt6BWX6sM',
     width: 1080,
     height: 1920,
@@ -726,7 +1925,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866116767.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866116767.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'GpkGDwL7p1iWF7dji5eV+zZXum82zQUD',
     width: 1080,
     height: 1920,
@@ -734,7 +1960,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866129436.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866129436.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'HpgJDwSIuHVI6XWAd2lqqaeoiWMJCNUC',
     width: 1080,
     height: 1920,
@@ -742,7 +1995,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866142870.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866142870.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'IlcGBwKjuEf9GFdkeZqGlscn6wyLsR8M',
     width: 1080,
     height: 1920,
@@ -750,7 +2030,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866155541.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866155541.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'HWoGFwRzC0mHQ65+lLaWVdiSRHv5s6cP',
     width: 1080,
     height: 1920,
@@ -758,7 +2065,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866287221.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866287221.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'TpcFDwinlWhuZ3lQh6iId3mFWQUkeakP',
     width: 1080,
     height: 1920,
@@ -766,7 +2100,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866300415.png': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866300415.png'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'E1cFFwaeV4ZvZnWhareahoaWVwdnYpIP',
     width: 1080,
     height: 1920,
@@ -774,7 +2135,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866313487.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866313487.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'EdgJFwZkeIivdni0eYeXeHaGqHYflAoP',
     width: 1080,
     height: 1920,
@@ -782,7 +2170,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866326488.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866326488.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: '1GYJHwqHiYiNhodgeJeWl3h2hwd3eIUP',
     width: 1080,
     height: 1920,
@@ -790,7 +2205,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866339286.png': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866339286.png'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'kUcJFwhieHivhYekeXiWiHiH2Ac8nTAM',
     width: 1080,
     height: 1920,
@@ -798,7 +2240,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866352838.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866352838.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'UocKFwiZeXdfd3dyeFiJh3h5Zwc3mV4A',
     width: 1080,
     height: 1920,
@@ -806,7 +2275,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866365100.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866365100.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'lncRBwiJaHePd3h3d2iHd4eGuFZQhYAK',
     width: 1080,
     height: 1920,
@@ -814,7 +2310,34 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866378193.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866378193.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
+    screens: [
+      {
+        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
+        width: 405,
+        height: 720,
+      },
+      {
+        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
+        width: 608,
+        height: 1080,
+      },
+      {
+        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
+        width: 810,
+        height: 1440,
+      },
+      {
+        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
+        width: 1080,
+        height: 1920,
+      },
+    ],
     thumbhash: 'VekJJwaJh3efd4eRiXiYmWd2l9gJdVwP',
     width: 1080,
     height: 1920,

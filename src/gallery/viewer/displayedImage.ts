@@ -1,16 +1,31 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 import type { BundledImage, ImageSource } from '@/platform/assets/AssetStore';
 
-import { showsOriginalOn } from './displayedVariant';
+import { isLargeScreen } from './displayedVariant';
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
 
 /**
- * What the viewer draws of a picture: its phone-sized version (at most 1080 pixels high) on a
- * phone, the original on a tablet. Share, save and wallpaper always take the original.
+ * What the viewer draws of a picture drawn `box` points large: on a phone its phone-sized
+ * version (at most 1080 pixels high); on a larger screen the smallest of its screen versions
+ * that fills the box's pixels at `pixelRatio`, else the largest (the original where it has
+ * none). Share, save and wallpaper always take the original.
  */
 export function displayedImageOf(
   image: BundledImage,
-  screen: { width: number; height: number } = Dimensions.get('screen'),
+  box: Size,
+  screen: Size = Dimensions.get('screen'),
+  pixelRatio: number = PixelRatio.get(),
 ): ImageSource {
-  return image.screen === undefined || showsOriginalOn(screen) ? image.image : image.screen;
+  if (!isLargeScreen(screen)) return image.screen ?? image.image;
+  const versions = image.screens ?? [];
+  const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
+  // Half a pixel short still fills the box: the box's size is rounded, the picture's is not.
+  const fills = (version: Size) =>
+    version.width + 0.5 >= box.width * ratio && version.height + 0.5 >= box.height * ratio;
+  return (versions.find(fills) ?? versions.at(-1))?.image ?? image.image;
 }
