@@ -27,8 +27,6 @@ function recordPictures(page: Page): Fetched[] {
   return fetched;
 }
 
-const isOriginal = (path: string) => path.includes('/downloaded_assets/');
-
 /** The viewer's picture on screen: its file, its size and the box it is drawn in, in pixels. */
 const shownPicture = (page: Page, title: string) =>
   page.waitForFunction((name) => {

@@ -12,8 +12,8 @@ import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { Icon } from '@/ui/icons/Icon';
 
 import { CellPicture } from './CellPicture';
-import { cellThumbnailOf } from './cellThumbnail';
 import { CellSpinner } from './CellSpinner';
+import { cellThumbnailOf } from './cellThumbnail';
 import { firstScreenCells } from './firstScreen';
 import { tileLabelOf } from './galleryTexts';
 import { gridColumnsAt } from './gridPlace';
