@@ -5,6 +5,7 @@ import sharp from 'sharp';
 
 import { imageFormatOf } from './checkCatalogue';
 import { generatedImageAssets } from './pictures.generated';
+import { generatedScreenVersions } from './pictureScreens.generated';
 
 // Under Jest a required image is no file path, so the files are found from the asset paths.
 const assets = join(__dirname, '../../../assets');
@@ -36,13 +37,14 @@ describe('the pictures’ smaller versions', () => {
       expect(asset.screen).toBeDefined();
       expect(asset.smallThumbnail).toMatchObject({ width: 264, height: 264 });
       // Smallest first, each the picture's own aspect, the phones' one among them.
-      expect(asset.screens?.map(({ width, height }) => [width, height])).toEqual([
+      const screens = generatedScreenVersions.get(asset.image);
+      expect(screens?.map(({ width, height }) => [width, height])).toEqual([
         [405, 720],
         [608, 1080],
         [810, 1440],
         [1080, 1920],
       ]);
-      expect(asset.screens?.map(({ image }) => image)).toContain(asset.screen);
+      expect(screens?.map(({ image }) => image)).toContain(asset.screen);
       expect(asset.thumbhash).toMatch(/^[A-Za-z0-9+/]+=*$/);
     }
   });

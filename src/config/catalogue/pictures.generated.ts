@@ -35,8 +35,6 @@ export interface GeneratedImageAsset {
   readonly smallThumbnail?: GeneratedSizedImage;
   /** WebP at most 1080 pixels high, what the viewer shows on phones. */
   readonly screen?: number;
-  /** WebP versions for the viewer on larger screens, smallest first. */
-  readonly screens?: readonly GeneratedSizedImage[];
   /** Base64 ThumbHash of the thumbnail, shown while the image loads. */
   readonly thumbhash?: string;
   readonly width: number;
@@ -391,28 +389,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '0GgKHwZVWXn4V3iliXmHiXd2R5RfZPgF',
     width: 1080,
     height: 1920,
@@ -426,28 +402,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '1FcKDwRdd3dAeYhiiLh5d4iG9wEDSzAE',
     width: 1080,
     height: 1920,
@@ -461,28 +415,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'S6cJDwgIpmiJeHeXaId4iHd49wdd9ncI',
     width: 1080,
     height: 1920,
@@ -496,28 +428,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'EcYJHwZJmHeweodGqYdnZndpN/ilhF8K',
     width: 1080,
     height: 1920,
@@ -531,28 +441,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'kFkGFwJAdXgLjGZ3iDmJV4dpCLBQA0oF',
     width: 1080,
     height: 1920,
@@ -566,28 +454,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'zSYGFwIsaIcIo3limZqJdpd4WUvPCxUE',
     width: 1080,
     height: 1920,
@@ -601,28 +467,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'DkgKDwp0i3eAZXiRi7eHh3eGZwY4Z4AE',
     width: 1080,
     height: 1920,
@@ -636,28 +480,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'EJcJDwYMdHh3h4iUindnd4d4SJ/J85gL',
     width: 1080,
     height: 1920,
@@ -671,28 +493,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'VCkKHwJKZ4f+Z3awWoeUeHeGiMQOSMsA',
     width: 1080,
     height: 1920,
@@ -706,28 +506,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'r6kGDwiQeHiRd4hphneGeHiH+HBWb30G',
     width: 1080,
     height: 1920,
@@ -741,28 +519,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '4WUJFwSjiIePiHh8h3d4h3eHCOeVbQQG',
     width: 1080,
     height: 1920,
@@ -776,28 +532,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'mCUKFwaFiIhfhYeadoh4h4iHmOP2WkwP',
     width: 1080,
     height: 1920,
@@ -811,28 +545,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'Z+oCLwY3h3cknIfPZhiGmYlmCOnnm8IA',
     width: 1080,
     height: 1920,
@@ -846,28 +558,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'qWcNDwagd3h6h4eHh2iId4eHB4qpsGwL',
     width: 1080,
     height: 1920,
@@ -881,28 +571,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'VHcGDwiHiIhwiIiWiXiIiIiHqDv1hmAG',
     width: 1080,
     height: 1920,
@@ -916,28 +584,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'OvcFHwJAdndzd3dmdnd2aHd3BzRoesgA',
     width: 1080,
     height: 1920,
@@ -951,28 +597,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '3ogKNwhMeHhfdndleHh4d3d3p/Q0Xk4A',
     width: 1080,
     height: 1920,
@@ -986,28 +610,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'ofgGRwaJd3dwiId2iGd4h3d3lwh3iIQA',
     width: 1080,
     height: 1920,
@@ -1021,28 +623,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '2jQJDwZ3h4d/h4iId5h4d4h4dzr2iHAJ',
     width: 1080,
     height: 1920,
@@ -1056,28 +636,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '2HgJHwKEd3iAd4h4h3iHeIh3SAiYd8UP',
     width: 1080,
     height: 1920,
@@ -1091,28 +649,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'qEUKFwJHd3ePdoiFeHeIZ4d3iPJn95EH',
     width: 1080,
     height: 1920,
@@ -1126,28 +662,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'lOoKLwaKiHiPh4h4h4h4eId3qPiIi18D',
     width: 1080,
     height: 1920,
@@ -1161,28 +675,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '7JUJHwKHd4d/eIiHeIiIh3h3h/iXiI8N',
     width: 1080,
     height: 1920,
@@ -1196,28 +688,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '43oKDwKEaHd/eIh3eIh4h3iIV7oKmqEA',
     width: 1080,
     height: 1920,
@@ -1231,28 +701,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'cXgKBwZseHhwiIeGiJh3eHiIN+ovs68I',
     width: 1080,
     height: 1920,
@@ -1266,28 +714,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '0sUJHwR6iHdweHd3h3d4h4eHWPiXhY8I',
     width: 1080,
     height: 1920,
@@ -1301,28 +727,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '3icJLwRih4hwh3eId3eYd4eHKAiqwvAN',
     width: 1080,
     height: 1920,
@@ -1336,28 +740,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '52sOFwRVd3d/h4d3h4h3eIeHtyoLq5AG',
     width: 1080,
     height: 1920,
@@ -1371,28 +753,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '5cgSLwp3eIh/h3d4iHiHeHeIiPdYiIUA',
     width: 1080,
     height: 1920,
@@ -1406,28 +766,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'InURHwR4d4ePiId5iJd3h3eHh/joh4cP',
     width: 1080,
     height: 1920,
@@ -1441,28 +779,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'aFcRFwp1d3iPeIeJd4h4eIiHZ/iIhn8L',
     width: 1080,
     height: 1920,
@@ -1476,28 +792,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'bUYOJwKIiHh/eIh3h3d3eIiIiPiHd3AD',
     width: 1080,
     height: 1920,
@@ -1511,28 +805,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '5ooSHwiIeHePh4d4iId3d3iHdzgHh3AE',
     width: 1080,
     height: 1920,
@@ -1546,28 +818,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'DtYFDwJ2Z3dvd4dyh1d3WId4eWf3d3cP',
     width: 1080,
     height: 1920,
@@ -1581,28 +831,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'rLgODwh0d3ePd3eIh4eId4h4aGcNi5AF',
     width: 1080,
     height: 1920,
@@ -1616,28 +844,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'JZgVBwZ4eHePd3d4h3h3eHiHaPU4iI8L',
     width: 1080,
     height: 1920,
@@ -1651,28 +857,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'qpsKHw57eHiPh4d5h4d3eId4VxgDhIAH',
     width: 1080,
     height: 1920,
@@ -1686,28 +870,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'b6YNLwaIeIiPd3h4h4iHaIeHiPiIiI8K',
     width: 1080,
     height: 1920,
@@ -1721,28 +883,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'E2cGBwRpZ3eshneAeEeIZpeIqPV5dngA',
     width: 1080,
     height: 1920,
@@ -1756,28 +896,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'YpcRNw53iHd/h3h5h4iId4iHd/e3h38O',
     width: 1080,
     height: 1920,
@@ -1791,28 +909,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'Y/gFHwYKOpXFlpb2k3lnR3hWR4B8BLcH',
     width: 1080,
     height: 1920,
@@ -1826,28 +922,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'XSgCBwBjx6WYFCc5lXiihKhncIKfdPgL',
     width: 1080,
     height: 1920,
@@ -1861,28 +935,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '3jkGDwIRhvdlhphhip9311iIFF/p85YN',
     width: 1080,
     height: 1920,
@@ -1896,28 +948,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '5NYJDwAGd2dmp5d0c4h6iJiYt6BWX6sM',
     width: 1080,
     height: 1920,
@@ -1931,28 +961,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'GpkGDwL7p1iWF7dji5eV+zZXum82zQUD',
     width: 1080,
     height: 1920,
@@ -1966,28 +974,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'HpgJDwSIuHVI6XWAd2lqqaeoiWMJCNUC',
     width: 1080,
     height: 1920,
@@ -2001,28 +987,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'IlcGBwKjuEf9GFdkeZqGlscn6wyLsR8M',
     width: 1080,
     height: 1920,
@@ -2036,28 +1000,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'HWoGFwRzC0mHQ65+lLaWVdiSRHv5s6cP',
     width: 1080,
     height: 1920,
@@ -2071,28 +1013,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'TpcFDwinlWhuZ3lQh6iId3mFWQUkeakP',
     width: 1080,
     height: 1920,
@@ -2106,28 +1026,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'E1cFFwaeV4ZvZnWhareahoaWVwdnYpIP',
     width: 1080,
     height: 1920,
@@ -2141,28 +1039,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'EdgJFwZkeIivdni0eYeXeHaGqHYflAoP',
     width: 1080,
     height: 1920,
@@ -2176,28 +1052,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: '1GYJHwqHiYiNhodgeJeWl3h2hwd3eIUP',
     width: 1080,
     height: 1920,
@@ -2211,28 +1065,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'kUcJFwhieHivhYekeXiWiHiH2Ac8nTAM',
     width: 1080,
     height: 1920,
@@ -2246,28 +1078,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'UocKFwiZeXdfd3dyeFiJh3h5Zwc3mV4A',
     width: 1080,
     height: 1920,
@@ -2281,28 +1091,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'lncRBwiJaHePd3h3d2iHd4eGuFZQhYAK',
     width: 1080,
     height: 1920,
@@ -2316,28 +1104,6 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
       height: 264,
     },
     screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
-    screens: [
-      {
-        image: require('../../../assets/screens/720/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
-        width: 405,
-        height: 720,
-      },
-      {
-        image: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
-        width: 608,
-        height: 1080,
-      },
-      {
-        image: require('../../../assets/screens/1440/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
-        width: 810,
-        height: 1440,
-      },
-      {
-        image: require('../../../assets/screens/1920/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
-        width: 1080,
-        height: 1920,
-      },
-    ],
     thumbhash: 'VekJJwaJh3efd4eRiXiYmWd2l9gJdVwP',
     width: 1080,
     height: 1920,

@@ -1,14 +1,10 @@
 import { displayedImageOf } from './displayedImage';
 
 const sized = (image: number, height: number) => ({ image, width: (height * 9) / 16, height });
-const picture = {
-  image: 1,
-  thumbnail: 2,
-  screen: 3,
-  screens: [sized(10, 720), sized(3, 1080), sized(14, 1440), sized(19, 1920)],
-  width: 1080,
-  height: 1920,
-};
+const picture = { image: 1, thumbnail: 2, screen: 3, width: 1080, height: 1920 };
+const versions = [sized(10, 720), sized(3, 1080), sized(14, 1440), sized(19, 1920)];
+// A picture the generator made no screen versions of.
+const withoutVersions = { ...picture };
 const phone = { width: 412, height: 915 };
 const desktop = { width: 1920, height: 1080 };
 
@@ -71,7 +67,7 @@ describe('the picture the viewer draws', () => {
       { width: 800, height: 1280 },
       { width: 800, height: 1280 },
       2,
-      { ...picture, screens: undefined },
+      withoutVersions,
       1,
     ],
     [
@@ -83,6 +79,7 @@ describe('the picture the viewer draws', () => {
       10,
     ],
   ])('on %s', (_, screen, box, pixelRatio, image, expected) => {
-    expect(displayedImageOf(image, box, screen, pixelRatio)).toBe(expected);
+    const own = image === withoutVersions ? [] : versions;
+    expect(displayedImageOf(image, box, screen, pixelRatio, own)).toBe(expected);
   });
 });

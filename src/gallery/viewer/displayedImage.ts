@@ -1,6 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import type { BundledImage, ImageSource } from '@/platform/assets/AssetStore';
+import { generatedScreenVersions } from '@/config/catalogue/pictureScreens.generated';
+import type { BundledImage, ImageSource, SizedImage } from '@/platform/assets/AssetStore';
 
 import { isLargeScreen } from './displayedVariant';
 
@@ -11,18 +12,18 @@ interface Size {
 
 /**
  * What the viewer draws of a picture drawn `box` points large: on a phone its phone-sized
- * version (at most 1080 pixels high); on a larger screen the smallest of its screen versions
- * that fills the box's pixels at `pixelRatio`, else the largest (the original where it has
- * none). Share, save and wallpaper always take the original.
+ * version (at most 1080 pixels high); on a larger screen the smallest of its screen `versions`
+ * (smallest first) that fills the box's pixels at `pixelRatio`, else the largest (the original
+ * where it has none). Share, save and wallpaper always take the original.
  */
 export function displayedImageOf(
   image: BundledImage,
   box: Size,
   screen: Size = Dimensions.get('screen'),
   pixelRatio: number = PixelRatio.get(),
+  versions: readonly SizedImage[] = generatedScreenVersions.get(image.image) ?? [],
 ): ImageSource {
   if (!isLargeScreen(screen)) return image.screen ?? image.image;
-  const versions = image.screens ?? [];
   const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
   // Half a pixel short still fills the box: the box's size is rounded, the picture's is not.
   const fills = (version: Size) =>

@@ -16,8 +16,6 @@ export interface BundledImage {
   readonly smallThumbnail?: SizedImage;
   /** A version sized for phone screens (at most 1080 pixels high), what the viewer shows there. */
   readonly screen?: ImageSource;
-  /** Versions for the viewer on larger screens, smallest first. */
-  readonly screens?: readonly SizedImage[];
   /** Base64 ThumbHash shown while the thumbnail loads. */
   readonly thumbhash?: string;
   readonly width: number;
