@@ -57,7 +57,10 @@ export const PictureTile = memo(function PictureTile({
   const theme = usePageTheme();
   const picture = pictures[position];
   const bundled = picture ? platform.assets.image(picture.assetPath) : undefined;
-  const thumbnail = cellThumbnailOf(bundled, size, PixelRatio.get());
+  // Taking over from the page's pre-rendered grid: the 2x file that copy shows, already in.
+  const thumbnail = immediate
+    ? (bundled?.thumbnail ?? bundled?.smallThumbnail?.image)
+    : cellThumbnailOf(bundled, size, PixelRatio.get());
   const [status, setStatus] = useState<LoadStatus>(thumbnail === undefined ? 'failed' : 'loading');
   const heroes = useHeroes();
   const cell = useRef<View>(null);

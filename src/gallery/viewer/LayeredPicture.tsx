@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BundledImage } from '@/platform/assets/AssetStore';
 
-import { displayedImageOf } from './displayedImage';
+import { displayedImageOf, preRenderedImageOf } from './displayedImage';
 import { useRetryOnReconnect } from '../useRetryOnReconnect';
 
 export interface LayeredPictureProps {
@@ -71,7 +71,7 @@ export function LayeredPicture({
       <Image
         // Asked for again once the network is back, if it failed.
         key={attempt}
-        source={displayedImageOf(image, box)}
+        source={immediate ? preRenderedImageOf(image) : displayedImageOf(image, box)}
         // The picture the viewer opens on is on screen at once: fetched first, never lazily.
         loading="eager"
         priority="high"

@@ -1,4 +1,4 @@
-import { displayedImageOf } from './displayedImage';
+import { displayedImageOf, preRenderedImageOf } from './displayedImage';
 
 const sized = (image: number, height: number) => ({ image, width: (height * 9) / 16, height });
 const picture = { image: 1, thumbnail: 2, screen: 3, width: 1080, height: 1920 };
@@ -81,5 +81,14 @@ describe('the picture the viewer draws', () => {
   ])('on %s', (_, screen, box, pixelRatio, image, expected) => {
     const own = image === withoutVersions ? [] : versions;
     expect(displayedImageOf(image, box, screen, pixelRatio, own)).toBe(expected);
+  });
+});
+
+describe('the picture the viewer draws over its pre-rendered copy', () => {
+  it.each([
+    ['a phone', phone, 3],
+    ['a desktop', desktop, 1],
+  ])('on %s is the one the copy shows', (_, screen, expected) => {
+    expect(preRenderedImageOf(picture, screen)).toBe(expected);
   });
 });

@@ -30,3 +30,15 @@ export function displayedImageOf(
     version.width + 0.5 >= box.width * ratio && version.height + 0.5 >= box.height * ratio;
   return (versions.find(fills) ?? versions.at(-1))?.image ?? image.image;
 }
+
+/**
+ * The file the page's pre-rendered copy of the viewer shows: the phone version on phones, the
+ * original on larger screens. The viewer draws the same while it takes over from that copy, so
+ * the picture on screen is not fetched a second time.
+ */
+export function preRenderedImageOf(
+  image: BundledImage,
+  screen: Size = Dimensions.get('screen'),
+): ImageSource {
+  return isLargeScreen(screen) ? image.image : (image.screen ?? image.image);
+}
