@@ -285,8 +285,8 @@ test('a preference store that fails: no rating prompt, and the app works', async
 
 test('a picture file that is missing: its cell shows the error icon, the rest of the grid works', async () => {
   const { page, context, expectNoProblems } = await browser.newPage();
-  // Emerald Reach, the gallery's third picture.
-  const missing = `**/assets/assets/thumbnails/${galleryId}/file_1641865249073.*`;
+  // Emerald Reach, the gallery's third picture, at either density.
+  const missing = `**/assets/assets/thumbnails/**${galleryId}/file_1641865249073.*`;
   await context.route(missing, (route) => route.fulfill({ status: 404, body: 'Not found' }));
   await page.goto(`${galleryRoute}?ads.interstitial=never`);
   await waitForScreen(page, grid(page));

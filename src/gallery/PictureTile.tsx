@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GridTileStyle, PhotoGalleryConfig } from '@/config/AppConfig';
 import { useNavigator } from '@/config/navigation/NavigatorContext';
@@ -13,6 +13,7 @@ import { Icon } from '@/ui/icons/Icon';
 
 import { CellPicture } from './CellPicture';
 import { CellSpinner } from './CellSpinner';
+import { cellThumbnailOf } from './cellThumbnail';
 import { firstScreenCells } from './firstScreen';
 import { tileLabelOf } from './galleryTexts';
 import { gridColumnsAt } from './gridPlace';
@@ -56,7 +57,10 @@ export const PictureTile = memo(function PictureTile({
   const theme = usePageTheme();
   const picture = pictures[position];
   const bundled = picture ? platform.assets.image(picture.assetPath) : undefined;
-  const thumbnail = bundled?.thumbnail;
+  // Taking over from the page's pre-rendered grid: the 2x file that copy shows, already in.
+  const thumbnail = immediate
+    ? (bundled?.thumbnail ?? bundled?.smallThumbnail?.image)
+    : cellThumbnailOf(bundled, size, PixelRatio.get());
   const [status, setStatus] = useState<LoadStatus>(thumbnail === undefined ? 'failed' : 'loading');
   const heroes = useHeroes();
   const cell = useRef<View>(null);

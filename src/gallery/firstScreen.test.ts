@@ -27,13 +27,21 @@ describe('the first screen of a grid', () => {
     expect(firstScreenCells(window, columns)).toBe(cells);
   });
 
-  it('prefetches the thumbnails of the first screen, in grid order, and no others', () => {
+  it('prefetches the thumbnails of the first screen, in grid order, and no others, at the screen’s density', () => {
     const pictures = Array.from({ length: 30 }, (_, n) => picture(n));
     const images = new Map<string, BundledImage>(
       pictures.map((p, n) => [
         p.assetPath,
         // The fourth picture has no thumbnail: there is nothing to fetch for it.
-        { image: 100 + n, thumbnail: n === 3 ? undefined : 200 + n, width: 1, height: 1 },
+        n === 3
+          ? { image: 100 + n, width: 1, height: 1 }
+          : {
+              image: 100 + n,
+              thumbnail: 200 + n,
+              smallThumbnail: { image: 300 + n, width: 264, height: 264 },
+              width: 1,
+              height: 1,
+            },
       ]),
     );
     const prefetched: number[][] = [];
@@ -49,7 +57,11 @@ describe('the first screen of a grid', () => {
       pictureCollection: { pictures },
     };
 
-    prefetchFirstScreen(gallery, assets, { width: 360, height: 640 });
-    expect(prefetched).toEqual([[200, 201, 202, 204, 205, 206, 207]]);
+    prefetchFirstScreen(gallery, assets, { width: 360, height: 640 }, 2);
+    prefetchFirstScreen(gallery, assets, { width: 360, height: 640 }, 1);
+    expect(prefetched).toEqual([
+      [200, 201, 202, 204, 205, 206, 207],
+      [300, 301, 302, 304, 305, 306, 307],
+    ]);
   });
 });

@@ -1,8 +1,9 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/config/AppConfig';
 import type { AssetStore, ImageSource } from '@/platform/assets/AssetStore';
 
+import { cellThumbnailOf } from './cellThumbnail';
 import { gridColumnsAt, gridGap } from './gridPlace';
 
 export interface WindowSize {
@@ -10,9 +11,12 @@ export interface WindowSize {
   readonly height: number;
 }
 
+const cellSideAt = (window: WindowSize, columns: number) =>
+  (window.width - gridGap * (columns - 1)) / columns;
+
 /** How many cells a grid of `columns` columns shows before any scroll, in a window this size. */
 export function firstScreenCells(window: WindowSize, columns: number): number {
-  const side = (window.width - gridGap * (columns - 1)) / columns;
+  const side = cellSideAt(window, columns);
   if (!(side > 0)) return 0;
   return Math.ceil(window.height / (side + gridGap)) * columns;
 }
@@ -25,11 +29,13 @@ export function prefetchFirstScreen(
   gallery: PhotoGalleryConfig,
   assets: AssetStore,
   window: WindowSize = Dimensions.get('window'),
+  pixelRatio: number = PixelRatio.get(),
 ): void {
   const columns = gridColumnsAt(window.width, gallery.columns);
+  const side = cellSideAt(window, columns);
   const shown = gallery.pictureCollection.pictures.slice(0, firstScreenCells(window, columns));
   const thumbnails = shown.flatMap((picture): ImageSource[] => {
-    const thumbnail = assets.image(picture.assetPath)?.thumbnail;
+    const thumbnail = cellThumbnailOf(assets.image(picture.assetPath), side, pixelRatio);
     return thumbnail === undefined ? [] : [thumbnail];
   });
   if (thumbnails.length > 0) assets.prefetch(thumbnails);

@@ -8,6 +8,7 @@ import path from 'node:path';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
+import { writeCachePolicy } from './cachePolicy.mjs';
 import { writeSecurityPolicy } from './securityPolicy.mjs';
 import { prerender } from '../prerender/prerender.mjs';
 import { buildRenderBundle, renderPages } from '../render/render.mjs';
@@ -53,6 +54,7 @@ export async function exportWeb({ outDir, env = {}, onLine = (line) => console.l
   if (code !== 0) throw new Error(`expo export failed (exit ${code}).`);
   prerender(outDir, await renderPages(bundle, renderedAddresses()));
   writeSecurityPolicy(outDir, { connectOrigins: connectOrigins({ ...process.env, ...env }) });
+  writeCachePolicy(outDir);
 }
 
 /**

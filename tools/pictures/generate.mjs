@@ -19,16 +19,22 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const assetsDir = path.join(root, 'assets');
 const moduleFile = path.join(root, 'src/config/catalogue/pictures.generated.ts');
+// Apart, so that only the viewer's lazily loaded code carries their addresses.
+const screensModuleFile = path.join(root, 'src/config/catalogue/pictureScreens.generated.ts');
 
 const PICTURE = { width: 1080, height: 1920 };
 const CARD = { width: 1080, height: 540 };
 // A grid cell of a two-column phone grid is at most 216 points wide: its thumbnail is drawn for
 // it at 2x. Wide cells (dashboard ad cards) get a 2:1 background of twice that width.
 const THUMB = 432;
+// The same at 1x, for a cell at most 264 pixels wide: the widest cell of a wider grid is 260.
+const SMALL_THUMB = 264;
 const CARD_THUMB = { width: 864, height: 432 };
-// The viewer's picture for phone screens (at most 1080 pixels high); larger screens and share,
-// save and wallpaper take the original.
-const SCREEN_HEIGHT = 1080;
+// The viewer's pictures by height: 1080 for phones; the others for the boxes of tablet and
+// desktop screens at their pixel ratios, up to the original's own height. Share, save and
+// wallpaper take the original.
+const PHONE_SCREEN_HEIGHT = 1080;
+const SCREEN_HEIGHTS = [720, PHONE_SCREEN_HEIGHT, 1440, 1920];
 const webp = { quality: 78, effort: 6, smartSubsample: true };
 const BUDGET_BYTES = 40_000_000;
 
@@ -117,7 +123,11 @@ async function plan() {
         ext,
         assetPath: `downloaded_assets/${g.id}/file_${ms}.${ext}`,
         thumbPath: `thumbnails/${g.id}/file_${ms}.webp`,
-        screenPath: `screens/${g.id}/file_${ms}.webp`,
+        smallThumbPath: `thumbnails/1x/${g.id}/file_${ms}.webp`,
+        screens: SCREEN_HEIGHTS.map((height) => ({
+          height,
+          path: `screens/${height}/${g.id}/file_${ms}.webp`,
+        })),
         message: { theme: g.theme, variant: v, seed: hashString(`${g.id}/${i}`), ...PICTURE },
       });
     });
@@ -199,9 +209,21 @@ async function encode(job, rgb) {
   await writeFile(thumbFile, thumb);
   if (job.kind !== 'picture') return;
 
-  const screenFile = path.join(assetsDir, job.screenPath);
-  await mkdir(path.dirname(screenFile), { recursive: true });
-  await raw().resize({ height: SCREEN_HEIGHT, kernel: 'lanczos3' }).webp(webp).toFile(screenFile);
+  const smallThumbFile = path.join(assetsDir, job.smallThumbPath);
+  await mkdir(path.dirname(smallThumbFile), { recursive: true });
+  await raw()
+    .resize(SMALL_THUMB, SMALL_THUMB, { fit: 'cover', position: 'centre', kernel: 'lanczos3' })
+    .webp(webp)
+    .toFile(smallThumbFile);
+  for (const screen of job.screens) {
+    const screenFile = path.join(assetsDir, screen.path);
+    await mkdir(path.dirname(screenFile), { recursive: true });
+    const info = await raw()
+      .resize({ height: screen.height, kernel: 'lanczos3' })
+      .webp(webp)
+      .toFile(screenFile);
+    screen.width = info.width;
+  }
   const small = await sharp(thumb).resize(100, 100).ensureAlpha().raw().toBuffer();
   job.thumbhash = Buffer.from(rgbaToThumbHash(100, 100, small)).toString('base64');
 }
@@ -252,12 +274,21 @@ async function writeModule(jobs) {
     '  readonly backgroundAssetPath: string;',
     '}',
     '',
+    'export interface GeneratedSizedImage {',
+    '  /** Metro asset id. */',
+    '  readonly image: number;',
+    '  readonly width: number;',
+    '  readonly height: number;',
+    '}',
+    '',
     'export interface GeneratedImageAsset {',
     '  /** Metro asset id. */',
     '  readonly image: number;',
     '  /** WebP sized for a grid cell (square) or a wide dashboard card (2:1), at 2x. */',
     '  readonly thumbnail?: number;',
-    '  /** WebP at most 1080 pixels high, what the viewer shows on phones. */',
+    `  /** The square thumbnail at 1x, ${SMALL_THUMB} pixels wide. */`,
+    '  readonly smallThumbnail?: GeneratedSizedImage;',
+    `  /** WebP at most ${PHONE_SCREEN_HEIGHT} pixels high, what the viewer shows on phones. */`,
     '  readonly screen?: number;',
     '  /** Base64 ThumbHash of the thumbnail, shown while the image loads. */',
     '  readonly thumbhash?: string;',
@@ -292,8 +323,12 @@ async function writeModule(jobs) {
       `thumbnail: require(${q(`../../../assets/${j.thumbPath}`)})`,
     ];
     if (j.kind === 'picture') {
+      const sized = (file, width, height) =>
+        `{ image: require(${q(`../../../assets/${file}`)}), width: ${width}, height: ${height} }`;
+      const phone = j.screens.find((screen) => screen.height === PHONE_SCREEN_HEIGHT);
       fields.push(
-        `screen: require(${q(`../../../assets/${j.screenPath}`)})`,
+        `smallThumbnail: ${sized(j.smallThumbPath, SMALL_THUMB, SMALL_THUMB)}`,
+        `screen: require(${q(`../../../assets/${phone.path}`)})`,
         `thumbhash: ${q(j.thumbhash)}`,
       );
     }
@@ -301,7 +336,33 @@ async function writeModule(jobs) {
     lines.push(`${q(j.assetPath)}: { ${fields.join(', ')} },`);
   }
   lines.push('};', '');
-  const config = (await resolveConfig(moduleFile)) ?? {};
+  await writeFormatted(moduleFile, lines);
+
+  const screens = [
+    '// Generated by `npm run pictures` (tools/pictures/generate.mjs). Do not edit by hand.',
+    '',
+    "import type { GeneratedSizedImage } from './pictures.generated';",
+    '',
+    '/**',
+    " * Each picture's WebP versions for the viewer on larger screens, smallest first, by the Metro",
+    ' * asset id of its original.',
+    ' */',
+    'export const generatedScreenVersions: ReadonlyMap<unknown, readonly GeneratedSizedImage[]> =',
+    '  new Map<unknown, readonly GeneratedSizedImage[]>([',
+  ];
+  for (const p of pictures) {
+    const versions = p.screens.map(
+      (screen) =>
+        `{ image: require(${q(`../../../assets/${screen.path}`)}), width: ${screen.width}, height: ${screen.height} }`,
+    );
+    screens.push(`[require(${q(`../../../assets/${p.assetPath}`)}), [${versions.join(', ')}]],`);
+  }
+  screens.push(']);', '');
+  await writeFormatted(screensModuleFile, screens);
+}
+
+async function writeFormatted(file, lines) {
+  const config = (await resolveConfig(file)) ?? {};
   const text = await format(lines.join('\n'), {
     singleQuote: true,
     trailingComma: 'all',
@@ -309,10 +370,10 @@ async function writeModule(jobs) {
     printWidth: 100,
     tabWidth: 2,
     ...config,
-    filepath: moduleFile,
+    filepath: file,
   });
-  await mkdir(path.dirname(moduleFile), { recursive: true });
-  await writeFile(moduleFile, text);
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, text);
 }
 
 async function filesUnder(dir) {
@@ -343,6 +404,7 @@ async function main() {
     ...(await filesUnder(path.join(assetsDir, 'screens'))),
     ...icons.map(([name]) => path.join(assetsDir, name)),
     moduleFile,
+    screensModuleFile,
   ];
   let total = 0;
   const digest = createHash('sha256');

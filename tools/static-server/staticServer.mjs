@@ -1,6 +1,7 @@
 // The one static server of the browser tests and the benchmarks: plain ESM, so the benchmarks
 // run in Node without Jest or a TypeScript step.
 
+import { createHash } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -31,7 +32,8 @@ const contentTypes = {
 
 /**
  * The rules of a `_headers` file, the convention of the common static hosts: a line with a path
- * pattern (`*` matches any run of characters), then indented `Name: value` lines for it.
+ * pattern (`*` matches any run of characters), then indented `Name: value` lines for it, or
+ * `! Name` to drop a header an earlier rule gave the same path.
  */
 export function parseHeadersFile(text) {
   const rules = [];
@@ -42,15 +44,44 @@ export function parseHeadersFile(text) {
         .trim()
         .split('*')
         .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
-      rules.push({ matches: new RegExp(`^${pattern.join('.*')}$`), headers: {} });
+      rules.push({ matches: new RegExp(`^${pattern.join('.*')}$`), headers: {}, dropped: [] });
+      continue;
+    }
+    const rule = rules.at(-1);
+    const detach = /^\s*!\s*(\S+)\s*$/.exec(line);
+    if (rule && detach) {
+      rule.dropped.push(detach[1].toLowerCase());
       continue;
     }
     const colon = line.indexOf(':');
-    const rule = rules.at(-1);
     if (!rule || colon < 0) throw new Error(`_headers: no path or no "Name: value" in "${line}".`);
     rule.headers[line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
   }
   return rules;
+}
+
+/** The headers `rules` give `pathname`, in file order: a later rule drops or replaces earlier ones. */
+export function headersFor(rules, pathname) {
+  const headers = {};
+  for (const rule of rules) {
+    if (!rule.matches.test(pathname)) continue;
+    for (const name of Object.keys(headers)) {
+      const lower = name.toLowerCase();
+      if (rule.dropped.includes(lower)) delete headers[name];
+      if (Object.keys(rule.headers).some((added) => added.toLowerCase() === lower)) {
+        delete headers[name];
+      }
+    }
+    Object.assign(headers, rule.headers);
+  }
+  return headers;
+}
+
+/** Whether an `If-None-Match` value names `etag`, by the weak comparison the header asks for. */
+export function matchesEtag(ifNoneMatch, etag) {
+  if (typeof ifNoneMatch !== 'string') return false;
+  const opaque = (tag) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
 }
 
 const isFileName = (pathname) => Object.hasOwn(contentTypes, path.extname(pathname).toLowerCase());
@@ -81,15 +112,34 @@ const compressible = new Set([
   '.otf',
   '.ico',
 ]);
-/** Bundler output named by its content's hash: a production host lets browsers keep it. */
-const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+/** Without a `_headers` rule for it, a file is checked again on every use. */
+const defaultCacheControl = 'no-cache';
+
+/**
+ * A digest of each file's bytes, kept while its size and time of change stay the same: the
+ * validator a new export changes only for the files it changed.
+ */
+function contentTags() {
+  const known = new Map();
+  return async (file, stat) => {
+    const stamp = `${stat.size}:${stat.mtimeMs}`;
+    const cached = known.get(file);
+    if (cached?.stamp === stamp) return cached.tag;
+    const digest = createHash('sha256');
+    for await (const chunk of createReadStream(file)) digest.update(chunk);
+    const tag = digest.digest('base64url').slice(0, 27);
+    known.set(file, { stamp, tag });
+    return tag;
+  };
+}
 
 /**
  * Serves `rootDir` on 127.0.0.1 at a free port, with index.html for paths that match no file
  * and do not end in a file type the build writes (`.js`, `.png`, …), and the headers its
- * `_headers` file gives. Resolves to `{ url, close() }`. By default nothing is cached or compressed;
- * `{ production: true }` serves as a production host would: gzip for text and fonts a browser
- * accepts it for, content-hashed files cacheable for a year and the rest checked again each time.
+ * `_headers` file gives. Every answer carries an ETag and a request that names it gets a 304.
+ * Resolves to `{ url, close() }`. By default nothing is cached or compressed; `{ production:
+ * true }` serves as a production host would: gzip for text and fonts a browser accepts it for,
+ * and the `Cache-Control` of the `_headers` file (`no-cache` where it gives none).
  */
 export async function startStaticServer(rootDir, { production = false } = {}) {
   const root = await fs.realpath(rootDir);
@@ -97,11 +147,7 @@ export async function startStaticServer(rootDir, { production = false } = {}) {
   // Sent as a host that reads the file would; the file itself is not served.
   const headersFile = path.join(root, '_headers');
   const headerRules = parseHeadersFile(await fs.readFile(headersFile, 'utf8').catch(() => ''));
-  const ruleHeaders = (pathname) =>
-    Object.assign(
-      {},
-      ...headerRules.filter((rule) => rule.matches.test(pathname)).map((rule) => rule.headers),
-    );
+  const tagOf = contentTags();
   const send = (res, status, text) => {
     res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end(text);
@@ -129,27 +175,32 @@ export async function startStaticServer(rootDir, { production = false } = {}) {
     if (file === null) return send(res, 404, 'Not found');
     const real = await fs.realpath(file);
     if (!isInside(root, real)) return send(res, 403, 'Forbidden');
-    const { size } = await fs.stat(real);
+    const stat = await fs.stat(real);
     const extension = path.extname(real).toLowerCase();
-    const headers = {
-      ...ruleHeaders(pathname),
-      'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
-      'Cache-Control': !production
-        ? 'no-store'
-        : hashed.test(real)
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
-    };
+    const ruleHeaders = headersFor(headerRules, pathname);
+    const cacheName = Object.keys(ruleHeaders).find((name) => /^cache-control$/i.test(name));
+    const ruleCache = cacheName === undefined ? undefined : ruleHeaders[cacheName];
+    if (cacheName !== undefined) delete ruleHeaders[cacheName];
     const gzip =
       production &&
       compressible.has(extension) &&
       /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    if (gzip) {
-      headers['Content-Encoding'] = 'gzip';
-      headers.Vary = 'Accept-Encoding';
-    } else {
-      headers['Content-Length'] = size;
+    const tag = await tagOf(real, stat);
+    const headers = {
+      ...ruleHeaders,
+      'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
+      'Cache-Control': production ? (ruleCache ?? defaultCacheControl) : 'no-store',
+      // The compressed bytes are another representation: another tag.
+      ETag: gzip ? `"${tag}-gzip"` : `"${tag}"`,
+    };
+    if (compressible.has(extension) && production) headers.Vary = 'Accept-Encoding';
+    if (matchesEtag(req.headers['if-none-match'], headers.ETag)) {
+      delete headers['Content-Type'];
+      res.writeHead(304, headers);
+      return res.end();
     }
+    if (gzip) headers['Content-Encoding'] = 'gzip';
+    else headers['Content-Length'] = stat.size;
     res.writeHead(200, headers);
     if (req.method === 'HEAD') return res.end();
     // pipeline, not pipe: a client that hangs up early must close the file too.

@@ -2,13 +2,14 @@
 
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { startStaticServer } from './staticServer.mjs';
+import { hashedCache, writeCachePolicy } from '../export-web/cachePolicy.mjs';
+import { headersFor, parseHeadersFile, startStaticServer } from './staticServer.mjs';
 
 let root;
 before(async () => {
@@ -116,4 +117,103 @@ test('sends what _headers says for each path, and does not serve the file itself
     await server.close();
     await rm(path.join(root, '_headers'));
   }
+});
+
+const request = (url, headers = {}) =>
+  new Promise((resolve, reject) => {
+    http
+      .get(url, { headers, agent: false }, (res) => {
+        let body = '';
+        res.setEncoding('latin1');
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body }));
+      })
+      .on('error', reject);
+  });
+
+test('caches as the export’s _headers say, and answers a known ETag with 304', async () => {
+  const dist = await mkdtemp(path.join(tmpdir(), 'static-cache-'));
+  try {
+    await mkdir(path.join(dist, '_expo/static/js/web'), { recursive: true });
+    await mkdir(path.join(dist, 'assets/pictures'), { recursive: true });
+    await mkdir(path.join(dist, 'gallery'));
+    await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>start</title>');
+    await writeFile(path.join(dist, 'gallery/index.html'), '<!doctype html><title>g</title>');
+    await writeFile(path.join(dist, 'favicon.ico'), randomBytes(300));
+    await writeFile(
+      path.join(dist, '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js'),
+      'run()',
+    );
+    await writeFile(
+      path.join(dist, 'assets/pictures/file_1.0123456789abcdef0123456789abcdef.webp'),
+      randomBytes(100),
+    );
+    await writeFile(path.join(dist, '_headers'), '/*\n  X-Content-Type-Options: nosniff\n');
+    writeCachePolicy(dist);
+    const server = await startStaticServer(dist, { production: true });
+    try {
+      const cases = [
+        ['/', 'no-cache'],
+        ['/gallery/', 'no-cache'],
+        ['/gallery/3', 'no-cache'],
+        ['/favicon.ico', 'public, max-age=600'],
+        ['/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', hashedCache],
+        ['/assets/pictures/file_1.0123456789abcdef0123456789abcdef.webp', hashedCache],
+      ];
+      for (const [pathname, cacheControl] of cases) {
+        for (const encoding of ['identity', 'gzip']) {
+          const first = await request(`${server.url}${pathname}`, { 'accept-encoding': encoding });
+          assert.equal(first.status, 200, pathname);
+          assert.equal(first.headers['cache-control'], cacheControl, pathname);
+          assert.equal(first.headers['x-content-type-options'], 'nosniff', pathname);
+          const etag = first.headers.etag;
+          assert.match(etag, /^"[^"]+"$/, pathname);
+          const again = await request(`${server.url}${pathname}`, {
+            'accept-encoding': encoding,
+            'if-none-match': `"other", W/${etag}`,
+          });
+          assert.deepEqual(
+            { pathname, status: again.status, body: again.body, etag: again.headers.etag },
+            { pathname, status: 304, body: '', etag },
+          );
+          assert.equal(again.headers['cache-control'], cacheControl, pathname);
+        }
+      }
+      // A changed file is sent again in full.
+      const { headers } = await request(`${server.url}/`);
+      await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>new start</title>');
+      const changed = await request(`${server.url}/`, { 'if-none-match': headers.etag });
+      assert.equal(changed.status, 200);
+      assert.match(changed.body, /new start/);
+      assert.notEqual(changed.headers.etag, headers.etag);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await rm(dist, { recursive: true, force: true });
+  }
+});
+
+test('a later _headers rule replaces or drops what an earlier one gave the same path', () => {
+  const rules = parseHeadersFile(
+    [
+      '/*',
+      '  Cache-Control: no-cache',
+      '  X-Frame-Options: DENY',
+      '/assets/*',
+      '  ! Cache-Control',
+      '  cache-control: max-age=60',
+      '/assets/open/*',
+      '  ! X-Frame-Options',
+    ].join('\n'),
+  );
+  assert.deepEqual(headersFor(rules, '/page'), {
+    'Cache-Control': 'no-cache',
+    'X-Frame-Options': 'DENY',
+  });
+  assert.deepEqual(headersFor(rules, '/assets/a.png'), {
+    'X-Frame-Options': 'DENY',
+    'cache-control': 'max-age=60',
+  });
+  assert.deepEqual(headersFor(rules, '/assets/open/a.png'), { 'cache-control': 'max-age=60' });
 });

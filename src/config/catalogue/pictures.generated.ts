@@ -19,11 +19,20 @@ export interface GeneratedNativeAdCard {
   readonly backgroundAssetPath: string;
 }
 
+export interface GeneratedSizedImage {
+  /** Metro asset id. */
+  readonly image: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface GeneratedImageAsset {
   /** Metro asset id. */
   readonly image: number;
   /** WebP sized for a grid cell (square) or a wide dashboard card (2:1), at 2x. */
   readonly thumbnail?: number;
+  /** The square thumbnail at 1x, 264 pixels wide. */
+  readonly smallThumbnail?: GeneratedSizedImage;
   /** WebP at most 1080 pixels high, what the viewer shows on phones. */
   readonly screen?: number;
   /** Base64 ThumbHash of the thumbnail, shown while the image loads. */
@@ -374,7 +383,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865223980.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865223980.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865223980.webp'),
     thumbhash: '0GgKHwZVWXn4V3iliXmHiXd2R5RfZPgF',
     width: 1080,
     height: 1920,
@@ -382,7 +396,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865236644.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865236644.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865236644.webp'),
     thumbhash: '1FcKDwRdd3dAeYhiiLh5d4iG9wEDSzAE',
     width: 1080,
     height: 1920,
@@ -390,7 +409,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865249073.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865249073.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865249073.webp'),
     thumbhash: 'S6cJDwgIpmiJeHeXaId4iHd49wdd9ncI',
     width: 1080,
     height: 1920,
@@ -398,7 +422,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865262406.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865262406.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865262406.webp'),
     thumbhash: 'EcYJHwZJmHeweodGqYdnZndpN/ilhF8K',
     width: 1080,
     height: 1920,
@@ -406,7 +435,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865275897.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865275897.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865275897.webp'),
     thumbhash: 'kFkGFwJAdXgLjGZ3iDmJV4dpCLBQA0oF',
     width: 1080,
     height: 1920,
@@ -414,7 +448,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865288522.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865288522.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865288522.webp'),
     thumbhash: 'zSYGFwIsaIcIo3limZqJdpd4WUvPCxUE',
     width: 1080,
     height: 1920,
@@ -422,7 +461,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865301610.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865301610.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865301610.webp'),
     thumbhash: 'DkgKDwp0i3eAZXiRi7eHh3eGZwY4Z4AE',
     width: 1080,
     height: 1920,
@@ -430,7 +474,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865314337.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865314337.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865314337.webp'),
     thumbhash: 'EJcJDwYMdHh3h4iUindnd4d4SJ/J85gL',
     width: 1080,
     height: 1920,
@@ -438,7 +487,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865327479.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865210_3fa91c07d2/file_1641865327479.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865210_3fa91c07d2/file_1641865327479.webp'),
     thumbhash: 'VCkKHwJKZ4f+Z3awWoeUeHeGiMQOSMsA',
     width: 1080,
     height: 1920,
@@ -446,7 +500,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865401511.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865401511.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865401511.webp'),
     thumbhash: 'r6kGDwiQeHiRd4hphneGeHiH+HBWb30G',
     width: 1080,
     height: 1920,
@@ -454,7 +513,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865414878.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865414878.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865414878.webp'),
     thumbhash: '4WUJFwSjiIePiHh8h3d4h3eHCOeVbQQG',
     width: 1080,
     height: 1920,
@@ -462,7 +526,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865427341.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865427341.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865427341.webp'),
     thumbhash: 'mCUKFwaFiIhfhYeadoh4h4iHmOP2WkwP',
     width: 1080,
     height: 1920,
@@ -470,7 +539,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865440857.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865440857.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865440857.webp'),
     thumbhash: 'Z+oCLwY3h3cknIfPZhiGmYlmCOnnm8IA',
     width: 1080,
     height: 1920,
@@ -478,7 +552,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865453698.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865453698.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865453698.webp'),
     thumbhash: 'qWcNDwagd3h6h4eHh2iId4eHB4qpsGwL',
     width: 1080,
     height: 1920,
@@ -486,7 +565,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865466024.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865466024.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865466024.webp'),
     thumbhash: 'VHcGDwiHiIhwiIiWiXiIiIiHqDv1hmAG',
     width: 1080,
     height: 1920,
@@ -494,7 +578,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865479547.png': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865479547.png'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865479547.webp'),
     thumbhash: 'OvcFHwJAdndzd3dmdnd2aHd3BzRoesgA',
     width: 1080,
     height: 1920,
@@ -502,7 +591,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865492522.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865388_a06b4e95c1/file_1641865492522.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865388_a06b4e95c1/file_1641865492522.webp'),
     thumbhash: '3ogKNwhMeHhfdndleHh4d3d3p/Q0Xk4A',
     width: 1080,
     height: 1920,
@@ -510,7 +604,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865615958.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865615958.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865615958.webp'),
     thumbhash: 'ofgGRwaJd3dwiId2iGd4h3d3lwh3iIQA',
     width: 1080,
     height: 1920,
@@ -518,7 +617,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865628302.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865628302.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865628302.webp'),
     thumbhash: '2jQJDwZ3h4d/h4iId5h4d4h4dzr2iHAJ',
     width: 1080,
     height: 1920,
@@ -526,7 +630,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865641411.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865641411.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865641411.webp'),
     thumbhash: '2HgJHwKEd3iAd4h4h3iHeIh3SAiYd8UP',
     width: 1080,
     height: 1920,
@@ -534,7 +643,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865654013.jpeg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865654013.jpeg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865654013.webp'),
     thumbhash: 'qEUKFwJHd3ePdoiFeHeIZ4d3iPJn95EH',
     width: 1080,
     height: 1920,
@@ -542,7 +656,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865667658.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865667658.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865667658.webp'),
     thumbhash: 'lOoKLwaKiHiPh4h4h4h4eId3qPiIi18D',
     width: 1080,
     height: 1920,
@@ -550,7 +669,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865680565.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865680565.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865680565.webp'),
     thumbhash: '7JUJHwKHd4d/eIiHeIiIh3h3h/iXiI8N',
     width: 1080,
     height: 1920,
@@ -558,7 +682,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865693105.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865693105.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865693105.webp'),
     thumbhash: '43oKDwKEaHd/eIh3eIh4h3iIV7oKmqEA',
     width: 1080,
     height: 1920,
@@ -566,7 +695,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865706033.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865706033.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865706033.webp'),
     thumbhash: 'cXgKBwZseHhwiIeGiJh3eHiIN+ovs68I',
     width: 1080,
     height: 1920,
@@ -574,7 +708,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865719432.jpeg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865719432.jpeg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865719432.webp'),
     thumbhash: '0sUJHwR6iHdweHd3h3d4h4eHWPiXhY8I',
     width: 1080,
     height: 1920,
@@ -582,7 +721,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865732584.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865732584.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865732584.webp'),
     thumbhash: '3icJLwRih4hwh3eId3eYd4eHKAiqwvAN',
     width: 1080,
     height: 1920,
@@ -590,7 +734,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865745184.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865602_7c1de2f840/file_1641865745184.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865602_7c1de2f840/file_1641865745184.webp'),
     thumbhash: '52sOFwRVd3d/h4d3h4h3eIeHtyoLq5AG',
     width: 1080,
     height: 1920,
@@ -598,7 +747,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865850065.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865850065.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865850065.webp'),
     thumbhash: '5cgSLwp3eIh/h3d4iHiHeHeIiPdYiIUA',
     width: 1080,
     height: 1920,
@@ -606,7 +760,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865863994.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865863994.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865863994.webp'),
     thumbhash: 'InURHwR4d4ePiId5iJd3h3eHh/joh4cP',
     width: 1080,
     height: 1920,
@@ -614,7 +773,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865876644.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865876644.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865876644.webp'),
     thumbhash: 'aFcRFwp1d3iPeIeJd4h4eIiHZ/iIhn8L',
     width: 1080,
     height: 1920,
@@ -622,7 +786,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865889807.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865889807.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865889807.webp'),
     thumbhash: 'bUYOJwKIiHh/eIh3h3d3eIiIiPiHd3AD',
     width: 1080,
     height: 1920,
@@ -630,7 +799,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865902428.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865902428.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865902428.webp'),
     thumbhash: '5ooSHwiIeHePh4d4iId3d3iHdzgHh3AE',
     width: 1080,
     height: 1920,
@@ -638,7 +812,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865915906.jpeg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865915906.jpeg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865915906.webp'),
     thumbhash: 'DtYFDwJ2Z3dvd4dyh1d3WId4eWf3d3cP',
     width: 1080,
     height: 1920,
@@ -646,7 +825,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865928714.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865928714.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865928714.webp'),
     thumbhash: 'rLgODwh0d3ePd3eIh4eId4h4aGcNi5AF',
     width: 1080,
     height: 1920,
@@ -654,7 +838,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865941323.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865941323.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865941323.webp'),
     thumbhash: 'JZgVBwZ4eHePd3d4h3h3eHiHaPU4iI8L',
     width: 1080,
     height: 1920,
@@ -662,7 +851,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865954094.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865954094.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865954094.webp'),
     thumbhash: 'qpsKHw57eHiPh4d5h4d3eId4VxgDhIAH',
     width: 1080,
     height: 1920,
@@ -670,7 +864,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865967702.png': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865967702.png'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865967702.webp'),
     thumbhash: 'b6YNLwaIeIiPd3h4h4iHaIeHiPiIiI8K',
     width: 1080,
     height: 1920,
@@ -678,7 +877,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865980398.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865980398.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865980398.webp'),
     thumbhash: 'E2cGBwRpZ3eshneAeEeIZpeIqPV5dngA',
     width: 1080,
     height: 1920,
@@ -686,7 +890,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865993507.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641865837_e4590ab3d6/file_1641865993507.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
-    screen: require('../../../assets/screens/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641865837_e4590ab3d6/file_1641865993507.webp'),
     thumbhash: 'YpcRNw53iHd/h3h5h4iId4iHd/e3h38O',
     width: 1080,
     height: 1920,
@@ -694,7 +903,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866064967.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866064967.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866064967.webp'),
     thumbhash: 'Y/gFHwYKOpXFlpb2k3lnR3hWR4B8BLcH',
     width: 1080,
     height: 1920,
@@ -702,7 +916,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866077219.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866077219.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866077219.webp'),
     thumbhash: 'XSgCBwBjx6WYFCc5lXiihKhncIKfdPgL',
     width: 1080,
     height: 1920,
@@ -710,7 +929,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866090427.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866090427.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866090427.webp'),
     thumbhash: '3jkGDwIRhvdlhphhip9311iIFF/p85YN',
     width: 1080,
     height: 1920,
@@ -718,7 +942,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866103635.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866103635.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866103635.webp'),
     thumbhash: '5NYJDwAGd2dmp5d0c4h6iJiYt6BWX6sM',
     width: 1080,
     height: 1920,
@@ -726,7 +955,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866116767.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866116767.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866116767.webp'),
     thumbhash: 'GpkGDwL7p1iWF7dji5eV+zZXum82zQUD',
     width: 1080,
     height: 1920,
@@ -734,7 +968,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866129436.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866129436.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866129436.webp'),
     thumbhash: 'HpgJDwSIuHVI6XWAd2lqqaeoiWMJCNUC',
     width: 1080,
     height: 1920,
@@ -742,7 +981,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866142870.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866142870.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866142870.webp'),
     thumbhash: 'IlcGBwKjuEf9GFdkeZqGlscn6wyLsR8M',
     width: 1080,
     height: 1920,
@@ -750,7 +994,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866155541.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866051_1b8f67c9ae/file_1641866155541.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866051_1b8f67c9ae/file_1641866155541.webp'),
     thumbhash: 'HWoGFwRzC0mHQ65+lLaWVdiSRHv5s6cP',
     width: 1080,
     height: 1920,
@@ -758,7 +1007,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866287221.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866287221.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866287221.webp'),
     thumbhash: 'TpcFDwinlWhuZ3lQh6iId3mFWQUkeakP',
     width: 1080,
     height: 1920,
@@ -766,7 +1020,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866300415.png': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866300415.png'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866300415.webp'),
     thumbhash: 'E1cFFwaeV4ZvZnWhareahoaWVwdnYpIP',
     width: 1080,
     height: 1920,
@@ -774,7 +1033,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866313487.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866313487.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866313487.webp'),
     thumbhash: 'EdgJFwZkeIivdni0eYeXeHaGqHYflAoP',
     width: 1080,
     height: 1920,
@@ -782,7 +1046,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866326488.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866326488.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866326488.webp'),
     thumbhash: '1GYJHwqHiYiNhodgeJeWl3h2hwd3eIUP',
     width: 1080,
     height: 1920,
@@ -790,7 +1059,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866339286.png': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866339286.png'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866339286.webp'),
     thumbhash: 'kUcJFwhieHivhYekeXiWiHiH2Ac8nTAM',
     width: 1080,
     height: 1920,
@@ -798,7 +1072,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866352838.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866352838.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866352838.webp'),
     thumbhash: 'UocKFwiZeXdfd3dyeFiJh3h5Zwc3mV4A',
     width: 1080,
     height: 1920,
@@ -806,7 +1085,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866365100.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866365100.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866365100.webp'),
     thumbhash: 'lncRBwiJaHePd3h3d2iHd4eGuFZQhYAK',
     width: 1080,
     height: 1920,
@@ -814,7 +1098,12 @@ export const generatedImageAssets: Readonly<Record<string, GeneratedImageAsset>>
   'downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866378193.jpg': {
     image: require('../../../assets/downloaded_assets/photogallery_1641866274_d2c35e0847/file_1641866378193.jpg'),
     thumbnail: require('../../../assets/thumbnails/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
-    screen: require('../../../assets/screens/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
+    smallThumbnail: {
+      image: require('../../../assets/thumbnails/1x/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
+      width: 264,
+      height: 264,
+    },
+    screen: require('../../../assets/screens/1080/photogallery_1641866274_d2c35e0847/file_1641866378193.webp'),
     thumbhash: 'VekJJwaJh3efd4eRiXiYmWd2l9gJdVwP',
     width: 1080,
     height: 1920,

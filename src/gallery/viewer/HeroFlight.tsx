@@ -71,7 +71,7 @@ export function HeroFlight({ from, to, image, onLanded, homeward = false }: Hero
   return (
     <Animated.View testID="hero-flight" pointerEvents="none" style={[styles.box, box]}>
       <Animated.View style={[styles.absolute, picture]}>
-        <LayeredPicture image={image} transitionMs={0} />
+        <LayeredPicture image={image} box={to} transitionMs={0} />
       </Animated.View>
     </Animated.View>
   );

@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BundledImage } from '@/platform/assets/AssetStore';
 
-import { displayedImageOf } from './displayedImage';
+import { displayedImageOf, preRenderedImageOf } from './displayedImage';
 import { useRetryOnReconnect } from '../useRetryOnReconnect';
 
 export interface LayeredPictureProps {
   readonly image: BundledImage;
+  /** The size the picture is drawn at, unzoomed, in points: which of its files fills it. */
+  readonly box: { readonly width: number; readonly height: number };
   /** How the full picture fades in over what stands in for it. */
   readonly transitionMs: number;
   /** What the picture is called for assistive technologies; empty when it is decoration. */
@@ -29,6 +31,7 @@ export interface LayeredPictureProps {
  */
 export function LayeredPicture({
   image,
+  box,
   transitionMs,
   label = '',
   immediate = false,
@@ -68,7 +71,7 @@ export function LayeredPicture({
       <Image
         // Asked for again once the network is back, if it failed.
         key={attempt}
-        source={displayedImageOf(image)}
+        source={immediate ? preRenderedImageOf(image) : displayedImageOf(image, box)}
         // The picture the viewer opens on is on screen at once: fetched first, never lazily.
         loading="eager"
         priority="high"

@@ -498,6 +498,7 @@ const PagerPage = memo(function PagerPage({
         {image ? (
           <LayeredPicture
             image={image}
+            box={contained}
             transitionMs={200}
             label={title}
             immediate={onShown !== undefined}

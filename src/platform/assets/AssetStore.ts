@@ -1,10 +1,19 @@
 /** A bundled image as the image component takes it (a Metro asset id). */
 export type ImageSource = number;
 
+/** One of an image's files with its size in pixels. */
+export interface SizedImage {
+  readonly image: ImageSource;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface BundledImage {
   readonly image: ImageSource;
-  /** A small version pre-sized for its grid cell (square for pictures, 2:1 for ad cards). */
+  /** A small version pre-sized for its grid cell (square for pictures, 2:1 for ad cards), at 2x. */
   readonly thumbnail?: ImageSource;
+  /** The square thumbnail at 1x. */
+  readonly smallThumbnail?: SizedImage;
   /** A version sized for phone screens (at most 1080 pixels high), what the viewer shows there. */
   readonly screen?: ImageSource;
   /** Base64 ThumbHash shown while the thumbnail loads. */
