@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Download, Locator, Page } from 'playwright-core';
 
 import { afterDoubleTapWindow, screenshot, waitForScreen, withBrowser } from './harness/browser';
+import { fling } from './harness/touch';
 
 const galleryId = 'photogallery_1641865210_3fa91c07d2';
 const galleryRoute = `/${galleryId}`;
@@ -12,6 +13,17 @@ const fifth = { title: 'Ember Bloom', file: 'file_1641865275897', fileName: 'Emb
 const sixth = { title: 'Violet Hush', file: 'file_1641865288522' };
 const first = 'Crimson Veil';
 const last = 'Golden Halo';
+const titles = [
+  first,
+  'Orion Drift',
+  'Emerald Reach',
+  'Azure Tide',
+  fifth.title,
+  sixth.title,
+  'Rose Nebula',
+  'Teal Lagoon',
+  last,
+];
 const assetDir = path.join(__dirname, '..', 'assets', 'downloaded_assets', galleryId);
 // No interstitial loads, so none takes a move over.
 const noAds = '?ads.interstitial=never';
@@ -254,6 +266,39 @@ test('save downloads the original bytes of the fifth picture under its file name
   await screenshot(page, 'saved');
   expectNoProblems();
 });
+
+// Each fling goes 120 px in 80 ms, far past the fling speed and short of half a page, and the
+// next starts 150 ms after it began: it catches the pager still settling from the one before.
+test.each([
+  { from: 0, towards: 'next', lands: 6 },
+  { from: 5, towards: 'next', lands: 8 },
+  { from: 8, towards: 'previous', lands: 2 },
+] as const)(
+  'six quick flings from the picture at $from towards the $towards move six pictures, up to the end',
+  async ({ from, towards, lands }) => {
+    const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
+    await page.goto(`${galleryRoute}/${from}${noAds}`);
+    await waitForScreen(page, {
+      shown: heading(page, titles[from] ?? ''),
+      path: `${galleryRoute}/${from}`,
+    });
+    await page.waitForFunction(() => !document.getElementById('static-page'));
+    const [fromX, toX] = towards === 'next' ? [320, 200] : [200, 320];
+    for (let count = 0; count < 6; count++) {
+      const started = Date.now();
+      await fling(context, page, { fromX, toX, y: 420 });
+      await page.waitForTimeout(Math.max(0, 150 - (Date.now() - started)));
+    }
+    await waitForScreen(page, {
+      shown: heading(page, titles[lands] ?? ''),
+      path: `${galleryRoute}/${lands}`,
+    });
+    await expect(page.getByTestId('picture-pager').getAttribute('aria-valuenow')).resolves.toBe(
+      String(lands + 1),
+    );
+    expectNoProblems();
+  },
+);
 
 test('the address follows the picture, replaced, and a junk position is corrected', async () => {
   const { page, expectNoProblems } = await browser.newPage();
