@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Download, Locator, Page } from 'playwright-core';
 
 import { afterDoubleTapWindow, screenshot, waitForScreen, withBrowser } from './harness/browser';
-import { fling } from './harness/touch';
+import { fling, tapBurst } from './harness/touch';
 
 const galleryId = 'photogallery_1641865210_3fa91c07d2';
 const galleryRoute = `/${galleryId}`;
@@ -395,6 +395,50 @@ test.each`
   expect(Math.abs((landed?.width ?? 0) - (home?.width ?? 0))).toBeLessThanOrEqual(3);
   expectNoProblems();
 });
+
+// A quick swipe to the next picture, whose title changes as the finger lets go, and a tap on Back
+// while the pager still settles. Each delay is tried a few times: on a build that drops it, such a
+// tap was lost about half the time.
+test.each([0, 50, 100])(
+  'Back tapped %p ms after a swipe has changed the title closes the viewer',
+  async (delayMs) => {
+    const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
+    await page.goto(`${galleryRoute}${noAds}`);
+    const cell = button(page, `${fifth.title}, 5 of ${pictureCount}`);
+    for (let round = 0; round < 3; round++) {
+      await waitForScreen(page, { shown: cell, path: galleryRoute });
+      await page.waitForTimeout(1_100);
+      await cell.click();
+      await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });
+      await gone(page.getByTestId('hero-flight'));
+      const back = await button(page, 'Back').boundingBox();
+      if (!back) throw new Error('The viewer shows no Back.');
+      // 260 px in 120 ms: the sixth picture covers more than half of the view at the last move.
+      await fling(context, page, { fromX: 330, toX: 70, y: 420, durationMs: 120, moves: 8 });
+      await page.waitForFunction(
+        (title) =>
+          [...document.querySelectorAll('[role="heading"]')].some(
+            (shown) => shown.textContent === title,
+          ),
+        sixth.title,
+        { polling: 'raf' },
+      );
+      await page.waitForTimeout(delayMs);
+      await tapBurst(
+        context,
+        page,
+        { x: back.x + back.width / 2, y: back.y + back.height / 2 },
+        [],
+      );
+      await waitForScreen(
+        page,
+        { shown: button(page, `${sixth.title}, 6 of ${pictureCount}`), path: galleryRoute },
+        10_000,
+      );
+    }
+    expectNoProblems();
+  },
+);
 
 test('a desktop steps with the arrow keys, zooms with ctrl + wheel and double click, and leaves on Escape', async () => {
   const { page, expectNoProblems } = await browser.newPage();

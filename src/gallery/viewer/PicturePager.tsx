@@ -1,5 +1,6 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { View as ViewHandle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -171,6 +172,22 @@ export function PicturePager({
     () => pictures.map((picture) => containedSizeOf(imageOf(picture), size)),
     [pictures, imageOf, size],
   );
+
+  // In a browser a swipe's moves are the pager's alone. Left to the browser, a quick swipe also
+  // starts a fling of its own (of nothing: the pager takes every touch), and the next tap, taken
+  // for the one that stops that fling, never becomes a click: Back pressed while the pages settle
+  // did nothing.
+  const view = useRef<ViewHandle>(null);
+  useEffect(() => {
+    // A web view's handle is its element.
+    const element = view.current as unknown as HTMLElement | null;
+    if (typeof element?.addEventListener !== 'function') return;
+    const claim = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', claim, { passive: false });
+    return () => element.removeEventListener('touchmove', claim);
+  }, []);
 
   const gesture = useMemo(() => {
     const stride = strideOf(width);
@@ -380,6 +397,7 @@ export function PicturePager({
   return (
     <GestureDetector gesture={gesture}>
       <View
+        ref={view}
         testID="picture-pager"
         accessible
         accessibilityRole="adjustable"
