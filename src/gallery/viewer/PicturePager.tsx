@@ -272,7 +272,9 @@ export function PicturePager({
       .onEnd((event) => {
         const resumed = resumedFrom.get() >= 0;
         const from = resumed ? resumedFrom.get() : activeIndex.get();
-        if (Math.abs(position.get() - from) > 0.001) {
+        // A drag that caught a settle always settles again, also one let go right on the page
+        // the settle was heading to: a fling from there goes on to the next.
+        if (resumed || Math.abs(position.get() - from) > 0.001) {
           const target = settlePage(
             position.get() * stride,
             width,
@@ -284,7 +286,6 @@ export function PicturePager({
           settleAt(target);
           return;
         }
-        if (resumed) settle(from);
         if (pinched.get()) return;
         if (scale.get() > 1.001) {
           const { picture } = limitsOf(from);
