@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Download, Locator, Page } from 'playwright-core';
 
 import { afterDoubleTapWindow, screenshot, waitForScreen, withBrowser } from './harness/browser';
+import { fling, tapBurst } from './harness/touch';
 
 const galleryId = 'photogallery_1641865210_3fa91c07d2';
 const galleryRoute = `/${galleryId}`;
@@ -12,6 +13,17 @@ const fifth = { title: 'Ember Bloom', file: 'file_1641865275897', fileName: 'Emb
 const sixth = { title: 'Violet Hush', file: 'file_1641865288522' };
 const first = 'Crimson Veil';
 const last = 'Golden Halo';
+const titles = [
+  first,
+  'Orion Drift',
+  'Emerald Reach',
+  'Azure Tide',
+  fifth.title,
+  sixth.title,
+  'Rose Nebula',
+  'Teal Lagoon',
+  last,
+];
 const assetDir = path.join(__dirname, '..', 'assets', 'downloaded_assets', galleryId);
 // No interstitial loads, so none takes a move over.
 const noAds = '?ads.interstitial=never';
@@ -255,6 +267,39 @@ test('save downloads the original bytes of the fifth picture under its file name
   expectNoProblems();
 });
 
+// Each fling goes 120 px in 80 ms, far past the fling speed and short of half a page, and the
+// next starts 150 ms after it began: it catches the pager still settling from the one before.
+test.each([
+  { from: 0, towards: 'next', lands: 6 },
+  { from: 5, towards: 'next', lands: 8 },
+  { from: 8, towards: 'previous', lands: 2 },
+] as const)(
+  'six quick flings from the picture at $from towards the $towards move six pictures, up to the end',
+  async ({ from, towards, lands }) => {
+    const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
+    await page.goto(`${galleryRoute}/${from}${noAds}`);
+    await waitForScreen(page, {
+      shown: heading(page, titles[from] ?? ''),
+      path: `${galleryRoute}/${from}`,
+    });
+    await page.waitForFunction(() => !document.getElementById('static-page'));
+    const [fromX, toX] = towards === 'next' ? [320, 200] : [200, 320];
+    for (let count = 0; count < 6; count++) {
+      const started = Date.now();
+      await fling(context, page, { fromX, toX, y: 420 });
+      await page.waitForTimeout(Math.max(0, 150 - (Date.now() - started)));
+    }
+    await waitForScreen(page, {
+      shown: heading(page, titles[lands] ?? ''),
+      path: `${galleryRoute}/${lands}`,
+    });
+    await expect(page.getByTestId('picture-pager').getAttribute('aria-valuenow')).resolves.toBe(
+      String(lands + 1),
+    );
+    expectNoProblems();
+  },
+);
+
 test('the address follows the picture, replaced, and a junk position is corrected', async () => {
   const { page, expectNoProblems } = await browser.newPage();
   await openFifth(page);
@@ -350,6 +395,50 @@ test.each`
   expect(Math.abs((landed?.width ?? 0) - (home?.width ?? 0))).toBeLessThanOrEqual(3);
   expectNoProblems();
 });
+
+// A quick swipe to the next picture, whose title changes as the finger lets go, and a tap on Back
+// while the pager still settles. Each delay is tried a few times: on a build that drops it, such a
+// tap was lost about half the time.
+test.each([0, 50, 100])(
+  'Back tapped %p ms after a swipe has changed the title closes the viewer',
+  async (delayMs) => {
+    const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
+    await page.goto(`${galleryRoute}${noAds}`);
+    const cell = button(page, `${fifth.title}, 5 of ${pictureCount}`);
+    for (let round = 0; round < 3; round++) {
+      await waitForScreen(page, { shown: cell, path: galleryRoute });
+      await page.waitForTimeout(1_100);
+      await cell.click();
+      await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });
+      await gone(page.getByTestId('hero-flight'));
+      const back = await button(page, 'Back').boundingBox();
+      if (!back) throw new Error('The viewer shows no Back.');
+      // 260 px in 120 ms: the sixth picture covers more than half of the view at the last move.
+      await fling(context, page, { fromX: 330, toX: 70, y: 420, durationMs: 120, moves: 8 });
+      await page.waitForFunction(
+        (title) =>
+          [...document.querySelectorAll('[role="heading"]')].some(
+            (shown) => shown.textContent === title,
+          ),
+        sixth.title,
+        { polling: 'raf' },
+      );
+      await page.waitForTimeout(delayMs);
+      await tapBurst(
+        context,
+        page,
+        { x: back.x + back.width / 2, y: back.y + back.height / 2 },
+        [],
+      );
+      await waitForScreen(
+        page,
+        { shown: button(page, `${sixth.title}, 6 of ${pictureCount}`), path: galleryRoute },
+        10_000,
+      );
+    }
+    expectNoProblems();
+  },
+);
 
 test('a desktop steps with the arrow keys, zooms with ctrl + wheel and double click, and leaves on Escape', async () => {
   const { page, expectNoProblems } = await browser.newPage();

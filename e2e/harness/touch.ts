@@ -65,3 +65,53 @@ export async function tapBurst(
     await cdp.detach();
   }
 }
+
+export interface Fling {
+  readonly fromX: number;
+  readonly toX: number;
+  readonly y: number;
+  /** From the touch going down to its last move. */
+  readonly durationMs?: number;
+  readonly moves?: number;
+}
+
+/**
+ * A quick one-finger fling that the page sees at the pace it was made, however busy the machine
+ * is. Gesture handlers reckon a release's speed from the events' own times, from at least three
+ * moves, and take a gap of more than 40 ms between two moves for a finger that stopped; a move
+ * sent before the page has handled the last is merged with it. So every event carries the time
+ * the finger made it, and each waits for the one before to be handled: stamped on arrival, late
+ * or merged, a quick fling reads as a slow drag, and a short one as none at all.
+ */
+export async function fling(
+  context: BrowserContext,
+  page: Page,
+  { fromX, toX, y, durationMs = 80, moves = 5 }: Fling,
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  try {
+    const startedAt = Date.now();
+    const send = async (
+      atMs: number,
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      touchPoints: { x: number; y: number }[],
+    ) => {
+      // Never stamped ahead of the clock.
+      const wait = startedAt + atMs - Date.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      await cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints,
+        timestamp: (startedAt + atMs) / 1000,
+      });
+    };
+    await send(0, 'touchStart', [{ x: fromX, y }]);
+    for (let move = 1; move <= moves; move++) {
+      const x = fromX + ((toX - fromX) * move) / moves;
+      await send((durationMs * move) / moves, 'touchMove', [{ x, y }]);
+    }
+    await send(durationMs, 'touchEnd', []);
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,5 +1,6 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { View as ViewHandle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -172,6 +173,22 @@ export function PicturePager({
     [pictures, imageOf, size],
   );
 
+  // In a browser a swipe's moves are the pager's alone. Left to the browser, a quick swipe also
+  // starts a fling of its own (of nothing: the pager takes every touch), and the next tap, taken
+  // for the one that stops that fling, never becomes a click: Back pressed while the pages settle
+  // did nothing.
+  const view = useRef<ViewHandle>(null);
+  useEffect(() => {
+    // A web view's handle is its element.
+    const element = view.current as unknown as HTMLElement | null;
+    if (typeof element?.addEventListener !== 'function') return;
+    const claim = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', claim, { passive: false });
+    return () => element.removeEventListener('touchmove', claim);
+  }, []);
+
   const gesture = useMemo(() => {
     const stride = strideOf(width);
 
@@ -255,7 +272,9 @@ export function PicturePager({
       .onEnd((event) => {
         const resumed = resumedFrom.get() >= 0;
         const from = resumed ? resumedFrom.get() : activeIndex.get();
-        if (Math.abs(position.get() - from) > 0.001) {
+        // A drag that caught a settle always settles again, also one let go right on the page
+        // the settle was heading to: a fling from there goes on to the next.
+        if (resumed || Math.abs(position.get() - from) > 0.001) {
           const target = settlePage(
             position.get() * stride,
             width,
@@ -267,7 +286,6 @@ export function PicturePager({
           settleAt(target);
           return;
         }
-        if (resumed) settle(from);
         if (pinched.get()) return;
         if (scale.get() > 1.001) {
           const { picture } = limitsOf(from);
@@ -380,6 +398,7 @@ export function PicturePager({
   return (
     <GestureDetector gesture={gesture}>
       <View
+        ref={view}
         testID="picture-pager"
         accessible
         accessibilityRole="adjustable"
