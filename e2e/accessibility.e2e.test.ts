@@ -393,8 +393,11 @@ describe('the keyboard', () => {
       await about.focus();
       await page.keyboard.press('Enter');
     } else {
-      // The closed drawer's own About entry is in the page too, inert.
-      await button(page, opener).last().focus();
+      // The closed drawer's own About entry is in the page too, inert. A tile is a link.
+      const control = / pictures$/.test(opener)
+        ? page.getByRole('link', { name: opener, exact: true })
+        : button(page, opener);
+      await control.last().focus();
       await page.keyboard.press('Enter');
     }
     await waitForScreen(page, {

@@ -439,7 +439,15 @@ describe('a page whose script fails to download', () => {
     await button(page, 'Open navigation menu').click();
     await button(page, 'About').click();
     await waitForScreen(page, about(page));
-    expectNoProblems([...aborted, /Crash report \(fatal\)/, /Loading module/i, /AboutScreen/]);
+    // The page the build rendered cannot be taken over without its chunk: React draws it afresh
+    // (a non-fatal report), and the crash page follows.
+    expectNoProblems([
+      ...aborted,
+      /Crash report \(fatal\)/,
+      /Crash report \(error\): Error: Minified React error #422/,
+      /Loading module/i,
+      /AboutScreen/,
+    ]);
   });
 });
 

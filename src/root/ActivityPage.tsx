@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityEntry } from '@/config/AppConfig';
@@ -7,6 +7,8 @@ import { findActivityByRoute } from '@/config/lookup';
 import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
+import { replayEarlyTap } from '@/shell/frame/earlyTap';
+import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
 import { LazyAboutScreen, LazyGalleryScreen } from './pages/lazyPages';
 
@@ -25,17 +27,41 @@ export function ActivityPage({ entry }: { entry: ActivityEntry }) {
       return (
         <Suspense fallback={<PageLoading />}>
           <LazyGalleryScreen config={current.config} />
+          <EarlyTapReplay />
         </Suspense>
       );
     case 'DashboardEntry':
-      return <DashboardScreen config={current.config} />;
+      return (
+        <>
+          <DashboardScreen config={current.config} />
+          <EarlyTapReplay />
+        </>
+      );
     case 'AboutEntry':
       return (
         <Suspense fallback={<PageLoading />}>
           <LazyAboutScreen config={current.config} />
+          <EarlyTapReplay />
         </Suspense>
       );
   }
+}
+
+/**
+ * A tap made on the page the build rendered, before the app took it over: pressed once the page
+ * itself is taken over (its chunk in, when it has one), so that it goes through the app as any
+ * other. The page's own content, not its shell: a control there answers only then.
+ */
+function EarlyTapReplay() {
+  // Read as the page is taken over: the address may change before effects run.
+  const [rendered] = useState(drawsRenderedPage);
+  useEffect(() => {
+    if (!rendered) return;
+    // After the whole take-over's effects: the navigator is then ready for the move.
+    const replay = setTimeout(() => replayEarlyTap(document.getElementById('root') ?? document));
+    return () => clearTimeout(replay);
+  }, [rendered]);
+  return null;
 }
 
 /** The page's background while its chunk arrives (only when it was not prefetched). */

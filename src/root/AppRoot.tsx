@@ -9,9 +9,7 @@ import type { RouteParams } from '@/config/navigation/routes';
 import { CrashBoundary } from '@/platform/crashReporting/CrashBoundary';
 import { RateAppDialogHost } from '@/services/rateApp/RateAppDialog';
 import { CrashPage } from '@/shell/crash/CrashPage';
-import { replayEarlyTap } from '@/shell/frame/earlyTap';
 import { FontsLoading, useAppFonts } from '@/shell/theme/fonts/AppFonts';
-import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
 import { ActivityPage, PageLoading } from './ActivityPage';
 import { AppProviders } from './AppProviders';
@@ -78,14 +76,6 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
       services.reportError(error);
     }
   }, [config, services]);
-
-  // A tap made on the page the build rendered, before the app took it over: pressed now, so
-  // that it goes through the app as any other.
-  // (Read as the page is taken over: the address may change before effects run.)
-  const [rendered] = useState(drawsRenderedPage);
-  useEffect(() => {
-    if (rendered) replayEarlyTap(document.getElementById('root') ?? document);
-  }, [rendered]);
 
   // Once the first page is up and the thread is idle, the other pages' chunks are fetched.
   useEffect(() => {

@@ -3,6 +3,7 @@
 // no chunks), and a Node process runs it once per address.
 import { Buffer } from 'node:buffer';
 import { execFile, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,8 +14,13 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../
 export async function buildRenderBundle(outFile, env = process.env) {
   const assets = path.join(path.dirname(outFile), 'assets');
   // Metro keeps its cache under the temporary folder: this bundle gets one of its own, so that it
-  // can be built beside the web export, which clears its own.
-  const temporary = path.join(path.dirname(outFile), 'tmp');
+  // can be built beside the web export, which clears its own. The build's settings are written
+  // into the code and the cache does not tell them apart: one cache per set of them.
+  const settings = Object.entries(env)
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+  const temporary = path.join(path.dirname(outFile), 'tmp', key);
   mkdirSync(assets, { recursive: true });
   mkdirSync(temporary, { recursive: true });
   const args = [

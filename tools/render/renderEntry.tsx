@@ -3,8 +3,6 @@
 // a platform that reaches nothing.
 import '@/root/pages/gestureHandlerSetup';
 import { ServerContainer } from '@react-navigation/native';
-import type { ReactElement } from 'react';
-import { AppRegistry } from 'react-native';
 import { renderToReadableStream, renderToStaticMarkup } from 'react-dom/server';
 
 import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
@@ -12,6 +10,7 @@ import { generatedImageAssets } from '@/config/catalogue/pictures.generated';
 import { readSettings } from '@/config/settings/readSettings';
 import { createRenderPlatformServices } from '@/platform/createRenderPlatformServices';
 import { fontFaceRules } from '@/platform/fonts/fontsAdapter';
+import { webAppRegistry } from '@/root/boot/webAppRegistry';
 import { createRootHost } from '@/root/RootHost';
 import { initialiseServices } from '@/root/startup/initialiseServices';
 import { appElement } from '@/root/startup/startApp';
@@ -24,21 +23,13 @@ export interface RenderedPage {
   readonly head: string;
 }
 
-/** react-native-web's AppRegistry, which can also hand out an app's element for a server render. */
-const registry = AppRegistry as typeof AppRegistry & {
-  getApplication(
-    appKey: string,
-    parameters: object,
-  ): { element: ReactElement; getStyleElement(): ReactElement };
-};
-
 const failures: unknown[] = [];
 const fail = (error: unknown) => {
   failures.push(error);
 };
 const config = buildAppConfig(readSettings());
 const { RootHost, attach } = createRootHost();
-AppRegistry.registerComponent('main', () => RootHost);
+webAppRegistry.registerComponent('main', () => RootHost);
 const ready = initialiseServices(
   config,
   createRenderPlatformServices(generatedImageAssets),
@@ -50,7 +41,7 @@ const faces = `<style>${fontFaceRules(appFontFaces(config))}</style>`;
 
 async function renderPage(pathname: string): Promise<RenderedPage> {
   await ready;
-  const { element, getStyleElement } = registry.getApplication('main', {});
+  const { element, getStyleElement } = webAppRegistry.getApplication('main', {});
   const stream = await renderToReadableStream(
     <ServerContainer location={{ pathname, search: '' }}>{element}</ServerContainer>,
     { onError: fail },
