@@ -3,31 +3,30 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium';
-import { localServices } from './services';
-import { startStaticServer } from './staticServer';
+import { startLanes } from './services';
 import { stopAll, type Stopper } from './stoppers';
 
 const distDir = () =>
   path.resolve(process.env.E2E_DIST_DIR || path.join(__dirname, '..', '..', 'dist'));
 
-// Jest forks its workers after this, so what is put in process.env here reaches every test file.
-export default async function globalSetup(): Promise<void> {
+// Jest forks its workers after this, so what is put in process.env here reaches every test file;
+// harness/lane.ts then picks the worker's own lane out of E2E_LANES.
+export default async function globalSetup(globalConfig: { maxWorkers: number }): Promise<void> {
   const dist = distDir();
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`No web build at ${dist}: run \`npm run export:web\` first.`);
   }
   const stoppers: Stopper[] = [];
   try {
-    const site = await startStaticServer(dist);
-    stoppers.push(site.close);
-    process.env.E2E_BASE_URL = site.url;
+    const { lanes, statsUrl } = await startLanes(
+      dist,
+      Math.max(1, globalConfig.maxWorkers),
+      stoppers,
+    );
+    process.env.E2E_LANES = JSON.stringify(lanes);
+    process.env.E2E_STATS_URL = statsUrl;
 
-    for (const service of localServices) {
-      const running = await service.start();
-      stoppers.push(running.close);
-      process.env[service.envVar] = running.url;
-    }
-
+    // One browser for every worker: each test opens contexts of its own in it.
     const browser = await chromium.launchServer({
       executablePath: findChromium(),
       headless: true,
