@@ -29,6 +29,9 @@ module.exports = {
   // lazily required module inside the first test that touches it: a file's first test took
   // 8.5 s on a busy machine, against Jest's 5 s default.
   testTimeout: 30_000,
+  // Half the cores: npm test runs the web export and the type check beside these, and with each
+  // file compiled once (tools/jest/sharedBabelTransform.js) more workers mostly wait on each other.
+  maxWorkers: '50%',
   projects: [
     {
       ...shared,
