@@ -4,12 +4,16 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 
-const checks = process.argv.length > 2 ? process.argv.slice(2) : defaultChecks();
-
-function defaultChecks() {
-  // The browser tests first: their export is the longest way through.
-  return ['test:e2e', 'test:unit', 'typecheck', 'lint', 'test:tools'];
-}
+// `after`: what a check waits for. The browser tests need their export, and they wait for the
+// unit tests too: beside them the machine is too busy for the tests that time taps and limits.
+const checks = [
+  { script: 'export:e2e' },
+  { script: 'test:unit' },
+  { script: 'typecheck' },
+  { script: 'lint' },
+  { script: 'test:tools' },
+  { script: 'e2e', after: ['export:e2e', 'test:unit'], needs: ['export:e2e'] },
+];
 
 const seconds = (ms) => `${(ms / 1000).toFixed(0)} s`;
 
@@ -40,9 +44,25 @@ function run(script) {
   });
 }
 
-console.log(`Running ${checks.join(', ')} side by side; each prints its output when it ends.`);
+console.log(
+  `Running ${checks.map(({ script }) => script).join(', ')}; each prints its output when it ends.`,
+);
 const started = Date.now();
-const results = await Promise.all(checks.map(run));
+const running = new Map();
+for (const { script, after = [], needs = [] } of checks) {
+  running.set(
+    script,
+    Promise.all(after.map((name) => running.get(name))).then((before) => {
+      const missing = before.filter((result) => needs.includes(result.script) && !result.passed);
+      if (missing.length === 0) return run(script);
+      console.log(
+        `\n---- ${script}: not run, ${missing.map((r) => r.script).join(', ')} failed ----`,
+      );
+      return { script, passed: false, ms: 0 };
+    }),
+  );
+}
+const results = await Promise.all(running.values());
 console.log(`\n---- npm test: ${seconds(Date.now() - started)} ----`);
 for (const { script, passed, ms } of results) {
   console.log(`${passed ? 'passed' : 'FAILED'}  ${seconds(ms).padStart(5)}  ${script}`);
