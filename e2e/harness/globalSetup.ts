@@ -23,18 +23,21 @@ export default async function globalSetup(globalConfig: { maxWorkers: number }):
       Math.max(1, globalConfig.maxWorkers),
       stoppers,
     );
-    process.env.E2E_LANES = JSON.stringify(lanes);
+    // A browser per worker: one browser's input pipeline shared by several pages spaces the taps
+    // of the tests that time them.
+    const withBrowsers = [];
+    for (const lane of lanes) {
+      const browser = await chromium.launchServer({
+        executablePath: findChromium(),
+        headless: true,
+        args: chromiumArgs,
+        host: '127.0.0.1',
+      });
+      stoppers.push(() => browser.close());
+      withBrowsers.push({ ...lane, browserWs: browser.wsEndpoint() });
+    }
+    process.env.E2E_LANES = JSON.stringify(withBrowsers);
     process.env.E2E_STATS_URL = statsUrl;
-
-    // One browser for every worker: each test opens contexts of its own in it.
-    const browser = await chromium.launchServer({
-      executablePath: findChromium(),
-      headless: true,
-      args: chromiumArgs,
-      host: '127.0.0.1',
-    });
-    stoppers.push(() => browser.close());
-    process.env.E2E_BROWSER_WS = browser.wsEndpoint();
   } catch (error) {
     // Jest skips the teardown when the setup throws, so whatever did start is stopped here.
     await stopAll(stoppers);

@@ -1,8 +1,8 @@
 import type { Lane } from './services';
 
-// Run before each test file: it gets the site and stats service of the worker it runs in
+// Run before each test file: it gets the site, stats service and browser of the worker it runs in
 // (JEST_WORKER_ID counts from 1, and is 1 when Jest runs the files in its own process).
-const lanes = JSON.parse(process.env.E2E_LANES ?? '[]') as Lane[];
+const lanes = JSON.parse(process.env.E2E_LANES ?? '[]') as (Lane & { browserWs: string })[];
 const worker = Number(process.env.JEST_WORKER_ID ?? '1');
 const lane = lanes[worker - 1];
 if (!lane) {
@@ -13,3 +13,4 @@ if (!lane) {
 }
 process.env.E2E_BASE_URL = lane.baseUrl;
 process.env.E2E_STATS_CONTROL_URL = lane.statsControlUrl;
+process.env.E2E_BROWSER_WS = lane.browserWs;
