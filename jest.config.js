@@ -1,5 +1,14 @@
 // Two projects: the native one runs everything; the web one runs the *.web.test files that
 // exercise react-native-web behaviour and the browser adapters.
+
+const scripts = '\\.[jt]sx?$';
+
+/** The preset's babel-jest, with each file compiled by one worker for all of them. */
+const sharedBabel = (preset) => {
+  const [, options] = require(`jest-expo/${preset}/jest-preset`).transform[scripts];
+  return { [scripts]: [require.resolve('./tools/jest/sharedBabelTransform.js'), options] };
+};
+
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   // jest-expo's list, plus @noble/hashes, @scure/base and thumbhash, which ship only ES modules.
@@ -20,11 +29,15 @@ module.exports = {
   // lazily required module inside the first test that touches it: a file's first test took
   // 8.5 s on a busy machine, against Jest's 5 s default.
   testTimeout: 30_000,
+  // Half the cores: npm test runs the web export and the type check beside these, and with each
+  // file compiled once (tools/jest/sharedBabelTransform.js) more workers mostly wait on each other.
+  maxWorkers: '50%',
   projects: [
     {
       ...shared,
       displayName: 'native',
       preset: 'jest-expo/ios',
+      transform: { ...shared.transform, ...sharedBabel('ios') },
       setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.native.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.native.js'],
       testMatch: ['<rootDir>/{src,tools}/**/*.test.{ts,tsx}'],
@@ -34,6 +47,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      transform: { ...shared.transform, ...sharedBabel('web') },
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.web.js'],
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
     },

@@ -3,7 +3,13 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { afterDoubleTapWindow, screenshot, waitForScreen, withBrowser } from './harness/browser';
+import {
+  afterDoubleTapWindow,
+  screenshot,
+  spinnersGone,
+  waitForScreen,
+  withBrowser,
+} from './harness/browser';
 
 const startRoute = '/dashboard_1641866942_52efe1100c';
 const galleryRoute = '/photogallery_1641865210_3fa91c07d2';
@@ -112,7 +118,8 @@ describe('axe finds no violation', () => {
     const { page } = await browser.newPage();
     await page.goto(`${galleryRoute}${noAds}`);
     await waitForScreen(page, { shown: button(page, `${fifthTitle}, 5 of 9`) });
-    await page.waitForTimeout(5_000);
+    // A cell's spinner leaves a second after its picture is in, once its half-second fade is over.
+    await spinnersGone(page, 5_000);
     await expectNoViolations(page, 'gallery-settled');
   });
 

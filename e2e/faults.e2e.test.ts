@@ -7,10 +7,12 @@ import { defaultPingAnswer } from '../tools/stats-server/statsServer.mjs';
 import {
   afterDoubleTapWindow,
   type Allowed,
+  nothingHappensWithin,
   pathOf,
   waitForScreen,
   withBrowser,
 } from './harness/browser';
+import { poll } from './harness/poll';
 import {
   clearStatsRequests,
   statsControl,
@@ -213,14 +215,18 @@ describe('the stats service failing', () => {
 
       // The next ping is armed once the first has ended, however it ended.
       if (fault.stalls) {
-        await page.waitForTimeout(300);
+        await nothingHappensWithin(page, 300);
         expect(logLines.filter((line) => fault.logged?.test(line))).toEqual([]);
         await page.clock.fastForward('00:30');
       }
-      for (let i = 0; i < 50 && fault.logged && !logLines.some((l) => fault.logged?.test(l)); i++) {
-        await page.waitForTimeout(100);
-      }
       if (fault.logged) {
+        const logged = fault.logged;
+        await poll(
+          () => logLines.some((line) => logged.test(line)),
+          (seen) => seen,
+          `the app to log ${logged}`,
+          { timeoutMs: 5_000 },
+        );
         expect(logLines.filter((line) => fault.logged?.test(line))).toHaveLength(1);
       }
       const heardFirst = fault.firstHeard
@@ -229,9 +235,12 @@ describe('the stats service failing', () => {
       expect(heardFirst).toHaveLength(fault.firstHeard ? 1 : 0);
       await page.waitForTimeout(300);
       await page.clock.fastForward(rePingMinutes);
-      for (let attempt = 0; attempt < 50 && sent.length < 2; attempt++) {
-        await page.waitForTimeout(100);
-      }
+      await poll(
+        () => sent.length,
+        (count) => count >= 2,
+        'the page to send its next ping',
+        { timeoutMs: 5_000 },
+      );
       expect(sent.map((query) => query.get('l'))).toEqual(['1', '0']);
       if (fault.reachable) {
         const heard = await waitForStatsRequests('/v3/ping/', heardFirst.length + 1);
@@ -270,7 +279,7 @@ test('a preference store that fails: no rating prompt, and the app works', async
   await page.addInitScript(seed, { dueAt: overdue, failing: true });
   await page.goto('/?ads.interstitial=never');
   await getAround(page);
-  await page.waitForTimeout(500);
+  await nothingHappensWithin(page, 500);
   await expect(page.getByText('Rate app', { exact: true }).count()).resolves.toBe(0);
   await expect(page.getByRole('dialog').count()).resolves.toBe(0);
 
@@ -344,7 +353,7 @@ describe('an ad network that never answers', () => {
     const { page, expectNoProblems } = await browser.newPage();
     await page.goto('/?ads.native=never&ads.interstitial=never');
     await waitForScreen(page, dashboard(page));
-    await page.waitForTimeout(1_000);
+    await nothingHappensWithin(page, 1_000);
     const cards = page.getByRole('group', { name: 'Advertisement', exact: true });
     await expect(cards.getByText('Test ad').count()).resolves.toBe(0);
     await getAround(page);

@@ -2,7 +2,13 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { screenshot, waitForScreen, withBrowser } from './harness/browser';
+import {
+  nothingHappensWithin,
+  screenshot,
+  spinnersGone,
+  waitForScreen,
+  withBrowser,
+} from './harness/browser';
 
 const galleryId = 'photogallery_1641865210_3fa91c07d2';
 const galleryRoute = `/${galleryId}`;
@@ -56,8 +62,7 @@ test('a gallery shows its thumbnails in two columns and opens the third in the v
       count,
     pictureCount,
   );
-  // Each cell's spinner fades out over a second once its picture is in.
-  await page.waitForTimeout(1_100);
+  await spinnersGone(page);
   await screenshot(page, 'gallery-grid');
 
   const boxes = await Promise.all((await cells(page).all()).slice(0, 3).map(boxOf));
@@ -119,7 +124,7 @@ test('the grid scrolls within the page, and reaching its end asks for more pictu
 
   const triggered = logLines.length;
   await page.mouse.wheel(0, -400);
-  await page.waitForTimeout(300);
+  await nothingHappensWithin(page, 300);
   expect(logLines.slice(triggered)).not.toContain('onPaginationTriggered');
 
   expectNoProblems();
@@ -129,7 +134,7 @@ test('a cell keeps its spinner only while its picture loads: 5 s on, none is lef
   const { page, expectNoProblems } = await browser.newPage({ hasTouch: true });
   await page.goto(`${galleryRoute}?ads.interstitial=never`);
   await waitForScreen(page, grid(page));
-  await page.waitForTimeout(5_000);
+  await spinnersGone(page, 5_000);
   await expect(page.locator('[role="progressbar"]').count()).resolves.toBe(0);
   await expect(page.getByRole('progressbar').count()).resolves.toBe(0);
   const snapshot = await page.locator('body').ariaSnapshot();
@@ -179,7 +184,7 @@ describe('pull to refresh in the browser', () => {
     await waitForScreen(page, grid(page));
     await page.waitForFunction(() => !document.getElementById('static-page'));
     await swipeDown(context, page, 300, 330);
-    await page.waitForTimeout(800);
+    await nothingHappensWithin(page, 800);
     await expect(refreshIndicator(page).count()).resolves.toBe(0);
     expectNoProblems();
   });

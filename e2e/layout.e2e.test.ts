@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, waitForScreen, withBrowser } from './harness/browser';
+import { screenshot, spinnersGone, waitForScreen, withBrowser } from './harness/browser';
 import { swipe } from './harness/touch';
 
 const startRoute = '/dashboard_1641866942_52efe1100c';
@@ -110,8 +110,7 @@ describe.each`
     await page.goto(`${galleryRoute}${noAds}`);
     await waitForScreen(page, { shown: cell(page, 'Coral Reef', 1), path: galleryRoute });
     await picturesLoaded(page);
-    // Each cell's spinner fades out over a second once its picture is in.
-    await page.waitForTimeout(1_100);
+    await spinnersGone(page);
     await screenshot(page, `layout-gallery-${size}`);
 
     const boxes = await boxesOf(cells(page));
@@ -209,7 +208,7 @@ test('back from the viewer finds the grid where it was, with the last picture sh
   const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
   await page.goto(`${galleryRoute}${noAds}`);
   await waitForScreen(page, { shown: cell(page, 'Coral Reef', 1), path: galleryRoute });
-  await page.waitForTimeout(1_100);
+  await spinnersGone(page);
 
   // Scrolled down by a person's wheel, to the last row.
   await page.mouse.move(200, 400);

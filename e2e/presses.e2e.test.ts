@@ -1,6 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browser';
+import {
+  nothingHappensWithin,
+  pathOf,
+  screenshot,
+  waitForScreen,
+  withBrowser,
+} from './harness/browser';
 import { clearStatsRequests } from './harness/statsService';
 import { tapBurst } from './harness/touch';
 
@@ -57,7 +63,7 @@ test('a double tap on a tile opens its gallery, not then the picture under the s
 
   // The second tap landed where the gallery has its first picture, which stays closed.
   await waitForScreen(page, { shown: firstCell(page), path: galleryRoute });
-  await page.waitForTimeout(1_000);
+  await nothingHappensWithin(page, 1_000);
   expect(pathOf(page)).toBe(galleryRoute);
   await screenshot(page, 'presses-double-tap');
 
@@ -142,7 +148,7 @@ test.each`
     expect({ paced: paced(tapped), ...tapped }).toEqual({ paced: true, gaps: tapped.gaps });
 
     await waitForScreen(page, { shown: firstCell(page), path: galleryRoute });
-    await page.waitForTimeout(1_000);
+    await nothingHappensWithin(page, 1_000);
     expect(pathOf(page)).toBe(galleryRoute);
     await screenshot(page, 'presses-triple-tap');
     expectNoProblems();
@@ -202,7 +208,7 @@ test('back while an interstitial is up drops the move: closing the ad opens noth
   await page.waitForFunction((route) => location.pathname === route, startRoute);
   await interstitial(page).getByRole('button', { name: 'Close ad', exact: true }).click();
   await waitForScreen(page, { shown: heading(page, 'Dashboard'), path: startRoute });
-  await page.waitForTimeout(500);
+  await nothingHappensWithin(page, 500);
   expect(pathOf(page)).toBe(startRoute);
   await expect(heading(page, 'Crimson Veil').count()).resolves.toBe(0);
   expectNoProblems();

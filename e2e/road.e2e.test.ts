@@ -6,6 +6,7 @@ import {
   afterDoubleTapWindow,
   pathOf,
   screenshot,
+  spinnersGone,
   waitForScreen,
   withBrowser,
 } from './harness/browser';
@@ -123,7 +124,7 @@ test('the whole road: dashboard, drawer, interstitial, gallery, viewer, share, c
   const [event] = await waitForStatsRequests('/v3/event/', 1);
   expect(event?.verdict).toBe('good-signature');
   await pictureShown(page, 'file_1641865223980');
-  await page.waitForTimeout(1_100);
+  await spinnersGone(page);
   await screenshot(page, 'road-gallery');
 
   // To the end of the grid, where scrolling moves it no further, which asks for more pictures.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, withBrowser, waitForScreen } from './harness/browser';
+import { nothingHappensWithin, screenshot, waitForScreen, withBrowser } from './harness/browser';
 import { swipe } from './harness/touch';
 
 const startRoute = '/dashboard_1641866942_52efe1100c';
@@ -45,7 +45,7 @@ test('the dashboard, its drawer and the About page', async () => {
   await page.mouse.wheel(0, 400);
   await appBarShown(page, false);
   await page.mouse.wheel(0, -200);
-  await page.waitForTimeout(300);
+  await nothingHappensWithin(page, 300);
   await appBarShown(page, false);
   await page.mouse.wheel(0, -400);
   await appBarShown(page, true);

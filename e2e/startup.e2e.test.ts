@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, withBrowser, waitForScreen } from './harness/browser';
+import { nothingHappensWithin, screenshot, waitForScreen, withBrowser } from './harness/browser';
 
 const startRoute = '/dashboard_1641866942_52efe1100c';
 const nebulaeRoute = '/photogallery_1641865210_3fa91c07d2';
@@ -101,7 +101,7 @@ test('pages are served under a strict policy that refuses any script the export 
     script.textContent = 'window.__injected = true';
     document.head.appendChild(script);
   });
-  await page.waitForTimeout(100);
+  await nothingHappensWithin(page, 100);
   const ran = await page.evaluate(
     () => (window as unknown as { __injected?: boolean }).__injected === true,
   );

@@ -2,7 +2,13 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Download, Locator, Page } from 'playwright-core';
 
-import { afterDoubleTapWindow, screenshot, waitForScreen, withBrowser } from './harness/browser';
+import {
+  afterDoubleTapWindow,
+  screenshot,
+  spinnersGone,
+  waitForScreen,
+  withBrowser,
+} from './harness/browser';
 import { fling, tapBurst } from './harness/touch';
 
 const galleryId = 'photogallery_1641865210_3fa91c07d2';
@@ -109,7 +115,7 @@ test('the fifth picture flies in from its cell, swipes to the sixth, and taps hi
   await page.goto(`${galleryRoute}${noAds}`);
   const cell = button(page, `${fifth.title}, 5 of ${pictureCount}`);
   await waitForScreen(page, { shown: cell, path: galleryRoute });
-  await page.waitForTimeout(1_100);
+  await spinnersGone(page);
 
   await cell.click();
   await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });
@@ -349,7 +355,7 @@ test.each`
   const cell = button(page, `${fifth.title}, 5 of ${pictureCount}`);
   const landing = button(page, `${lands.title}, ${lands === fifth ? 5 : 6} of ${pictureCount}`);
   await waitForScreen(page, { shown: cell, path: galleryRoute });
-  await page.waitForTimeout(1_100);
+  await spinnersGone(page);
   const home = await landing.boundingBox();
   await cell.click();
   await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });

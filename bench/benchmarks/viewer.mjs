@@ -1,5 +1,5 @@
 import { openPage, settle } from '../lib/app.mjs';
-import { swipe } from '../lib/touch.mjs';
+import { swipe } from '../../tools/touch/touch.mjs';
 
 const swipes = 10;
 

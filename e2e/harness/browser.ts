@@ -206,3 +206,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * taken for its second tap and ignored, as a person's quick second tap would be.
  */
 export const afterDoubleTapWindow = (page: Page) => page.waitForTimeout(350);
+
+/**
+ * Lets `ms` pass on purpose, for a test that then checks that nothing happened meanwhile (no
+ * dialog opened, no request went out, the page stayed where it was). Anything else waits for its
+ * condition.
+ */
+export const nothingHappensWithin = (page: Page, ms: number) => page.waitForTimeout(ms);
+
+/**
+ * Waits until no grid cell shows its spinner: each fades out over a second once its picture is
+ * in, then leaves the page. Fails after `timeoutMs`.
+ */
+export const spinnersGone = (page: Page, timeoutMs = 10_000) =>
+  page.waitForFunction(() => !document.querySelector('[role="progressbar"]'), undefined, {
+    timeout: timeoutMs,
+  });

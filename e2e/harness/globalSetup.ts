@@ -3,39 +3,41 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium';
-import { localServices } from './services';
-import { startStaticServer } from './staticServer';
+import { startLanes } from './services';
 import { stopAll, type Stopper } from './stoppers';
 
 const distDir = () =>
   path.resolve(process.env.E2E_DIST_DIR || path.join(__dirname, '..', '..', 'dist'));
 
-// Jest forks its workers after this, so what is put in process.env here reaches every test file.
-export default async function globalSetup(): Promise<void> {
+// Jest forks its workers after this, so what is put in process.env here reaches every test file;
+// harness/lane.ts then picks the worker's own lane out of E2E_LANES.
+export default async function globalSetup(globalConfig: { maxWorkers: number }): Promise<void> {
   const dist = distDir();
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`No web build at ${dist}: run \`npm run export:web\` first.`);
   }
   const stoppers: Stopper[] = [];
   try {
-    const site = await startStaticServer(dist);
-    stoppers.push(site.close);
-    process.env.E2E_BASE_URL = site.url;
-
-    for (const service of localServices) {
-      const running = await service.start();
-      stoppers.push(running.close);
-      process.env[service.envVar] = running.url;
+    const { lanes, statsUrl } = await startLanes(
+      dist,
+      Math.max(1, globalConfig.maxWorkers),
+      stoppers,
+    );
+    // A browser per worker: one browser's input pipeline shared by several pages spaces the taps
+    // of the tests that time them.
+    const withBrowsers = [];
+    for (const lane of lanes) {
+      const browser = await chromium.launchServer({
+        executablePath: findChromium(),
+        headless: true,
+        args: chromiumArgs,
+        host: '127.0.0.1',
+      });
+      stoppers.push(() => browser.close());
+      withBrowsers.push({ ...lane, browserWs: browser.wsEndpoint() });
     }
-
-    const browser = await chromium.launchServer({
-      executablePath: findChromium(),
-      headless: true,
-      args: chromiumArgs,
-      host: '127.0.0.1',
-    });
-    stoppers.push(() => browser.close());
-    process.env.E2E_BROWSER_WS = browser.wsEndpoint();
+    process.env.E2E_LANES = JSON.stringify(withBrowsers);
+    process.env.E2E_STATS_URL = statsUrl;
   } catch (error) {
     // Jest skips the teardown when the setup throws, so whatever did start is stopped here.
     await stopAll(stoppers);

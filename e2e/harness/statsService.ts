@@ -1,5 +1,7 @@
 import { request } from 'node:https';
 
+import { poll } from './poll';
+
 /** One request the reference stats service received, as its log records it. */
 export interface StatsRequest {
   readonly path: string;
@@ -8,16 +10,18 @@ export interface StatsRequest {
   readonly verdict: string;
 }
 
-const statsUrl = () => {
-  const url = process.env.E2E_STATS_URL;
-  if (!url) throw new Error('E2E_STATS_URL is not set: run with e2e/jest.config.js.');
+// The worker's own service: the app reaches it through the address the build names
+// (E2E_STATS_URL, see harness/statsRouter.ts), the tests directly.
+const controlUrl = () => {
+  const url = process.env.E2E_STATS_CONTROL_URL;
+  if (!url) throw new Error('E2E_STATS_CONTROL_URL is not set: run with e2e/jest.config.js.');
   return url;
 };
 
 /** Calls a control endpoint of the service; its certificate is its own, made at start. */
 export function statsControl(method: 'GET' | 'POST' | 'DELETE', path: string, body?: string) {
   return new Promise<string>((resolve, reject) => {
-    const call = request(`${statsUrl()}${path}`, { method, rejectUnauthorized: false }, (res) => {
+    const call = request(`${controlUrl()}${path}`, { method, rejectUnauthorized: false }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (text += chunk));
@@ -40,10 +44,10 @@ export async function waitForStatsRequests(
   path: '/v3/ping/' | '/v3/event/',
   count: number,
 ): Promise<StatsRequest[]> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const seen = await statsRequests(path);
-    if (seen.length >= count) return seen;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The stats service did not receive ${count} request(s) on ${path}.`);
+  return poll(
+    () => statsRequests(path),
+    (seen) => seen.length >= count,
+    `the stats service to receive ${count} request(s) on ${path}`,
+    { intervalMs: 50 },
+  );
 }

@@ -1,6 +1,8 @@
 // The web build: `expo export --platform web`, then the first pages rendered from the app itself
-// (tools/render/) and written into the export's HTML. `npm run export:web` and the benchmarks
-// both build through here, so they measure the same thing.
+// (tools/render/) and the other first screens' copies (tools/prerender/) written into the export's
+// HTML, and the Content-Security-Policy. `npm run export:web` (and so the browser tests) and
+// `npm run bench` build through here, so they measure the same thing; only `npm run bench:crop`
+// run alone exports on its own, as it times nothing but the crop.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,7 +25,9 @@ export const exportEnvironment = {
   EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
   CI: '1',
   // Metro's tree shaking drops unused exports from the bundles (Expo still calls it unstable;
-  // the browser tests run on its output).
+  // the browser tests run on its output). It makes the first page's JavaScript a fifth smaller
+  // (243 KB gzip against 298 KB) and the export about three times as long: its pass runs on one
+  // core.
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };

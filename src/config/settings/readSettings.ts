@@ -4,9 +4,9 @@ import type { Settings } from './Settings';
 const pick = (value: string | undefined, fallback: string) => value?.trim() || fallback;
 
 /**
- * The settings of this build, read in this one place. The Expo CLI inlines each `process.env.EXPO_PUBLIC_…` literal when
- * it bundles, and keys its cache on them, so a rebuild with other values never serves stale ones
- * (the app manifest, by contrast, is inlined in a cached transform).
+ * The settings of this build, read in this one place. An export writes the value of each
+ * `process.env.EXPO_PUBLIC_…` literal into the code; Metro's cache does not tell values apart, so
+ * the web export clears it. The dev server reads them at run time instead.
  */
 export function readSettings(): Settings {
   const d: Settings = defaults;
