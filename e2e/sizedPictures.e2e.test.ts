@@ -92,7 +92,7 @@ describe.each`
     const fetched = recordPictures(page);
     // Opened from the start page, so the grid is the app's own, not the page's pre-rendered copy.
     await page
-      .getByRole('button', { name: /^Waves, / })
+      .getByRole('link', { name: /^Waves, / })
       .first()
       .click();
     const first = page.getByRole('button', { name: 'Coral Reef, 1 of 12', exact: true });

@@ -21,7 +21,7 @@ async function appTapToCells(env, tileLabel, cellLabels, tileCount) {
       },
       [cellPattern, cellLabels],
     );
-    await page.getByRole('button', { name: tileLabel, exact: true }).click();
+    await page.getByRole('link', { name: tileLabel, exact: true }).click();
     return await page.evaluate(() => window.__tapToCells);
   } finally {
     await context.close();

@@ -10,7 +10,7 @@ async function heapAfterCollection(cdp) {
 
 /** Dashboard → gallery → viewer → back → back, each step waiting for its screen to be on top. */
 async function loop(page, { tileLabel, cellLabel, pictureTitle }) {
-  await page.getByRole('button', { name: tileLabel, exact: true }).click();
+  await page.getByRole('link', { name: tileLabel, exact: true }).click();
   await waitForOnTop(page, { label: cellLabel });
   // A press within the double-tap time (300 ms) of the tile's is taken for its second tap.
   await page.waitForTimeout(350);
