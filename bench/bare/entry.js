@@ -21,7 +21,9 @@ function Tile({ tile }) {
 }
 
 function Tiles() {
-  const tiles = window.__benchTiles ?? [];
+  // Data, not a script: the export's Content-Security-Policy runs no inline script of ours.
+  const data = document.getElementById('bench-tiles');
+  const tiles = data ? JSON.parse(data.textContent ?? '[]') : [];
   return (
     <View style={styles.grid}>
       {tiles.map((tile) => (

@@ -49,7 +49,7 @@ export const bareTilesPage = (tiles, script) =>
     'Bare tiles',
     `#root { display: flex; height: 100%; }`,
     `<div id="root"></div>
-<script>window.__benchTiles = ${JSON.stringify(tiles).replace(/</g, '\\u003c')};</script>
+<script type="application/json" id="bench-tiles">${JSON.stringify(tiles).replace(/</g, '\\u003c')}</script>
 <script src="${escapeHtml(script)}"></script>`,
   );
 
