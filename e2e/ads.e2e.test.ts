@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browser';
+import { analyticsEvents } from './harness/firstPages';
 import { clearStatsRequests, statsRequests, waitForStatsRequests } from './harness/statsService';
 
 // The browser build serves its ads from the simulated ad network, whose outcomes the page's
@@ -29,13 +30,6 @@ const tile = (page: Page, title: string) =>
 const adCards = (page: Page) => page.getByRole('group', { name: 'Advertisement', exact: true });
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad', exact: true });
-
-const analyticsEvents = (page: Page) =>
-  page.evaluate(() =>
-    ((window as unknown as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []).map(
-      (event) => event.name,
-    ),
-  );
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();

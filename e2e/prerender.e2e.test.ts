@@ -5,6 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { startedScripts } from '../tools/prerender/starter.mjs';
 import { pathOf, screenshot, withBrowser } from './harness/browser';
+import {
+  analyticsEvents,
+  holdAppScripts,
+  layoutShift,
+  renderedTiles,
+  watchLayoutShifts,
+} from './harness/firstPages';
 
 const browser = withBrowser();
 const distDir = path.join(__dirname, '..', 'dist');
@@ -12,17 +19,7 @@ const startRoute = '/dashboard_1641866942_52efe1100c';
 const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');
 
 /** The start page's tiles `{ label, href, src }`, as the build rendered them, in order. */
-const staticTiles = [...indexHtml.matchAll(/<a [^>]*aria-label="[^"]* pictures"[^>]*>/g)].map(
-  ([tag]) => {
-    const attribute = (name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1] ?? '';
-    const rest = indexHtml.slice(indexHtml.indexOf(tag));
-    return {
-      label: attribute('aria-label'),
-      href: attribute('href'),
-      src: /<img [^>]*src="([^"]+)"/.exec(rest)?.[1] ?? '',
-    };
-  },
-);
+const staticTiles = renderedTiles(indexHtml);
 
 /** A phone's and a wide window's sizes, for the tests that measure where things land. */
 const sizes = [
@@ -34,13 +31,8 @@ const sizes = [
  * Holds the app's scripts back, so the pre-rendered page is left alone to be measured; the
  * returned function lets them through and waits until the app has taken over from the copy.
  */
-async function holdAppScripts(page: Page): Promise<(copyId: string) => Promise<void>> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+async function holdUntilHandOff(page: Page): Promise<(copyId: string) => Promise<void>> {
+  const release = await holdAppScripts(page);
   return async (copyId) => {
     release();
     await page.waitForFunction((id) => !document.getElementById(id), copyId, { timeout: 20_000 });
@@ -112,7 +104,7 @@ test.each(sizes)(
     const { page, expectNoProblems } = await browser.newPage({ viewport });
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-    const takeOver = await holdAppScripts(page);
+    const takeOver = await holdUntilHandOff(page);
     const last = staticTiles.at(-1)!;
     await page.goto(`${last.href}/3?ads.interstitial=never`, { waitUntil: 'commit' });
     await page.waitForFunction(() => {
@@ -136,13 +128,6 @@ test.each(sizes)(
   },
 );
 
-const analyticsEvents = (page: Page) =>
-  page.evaluate(() =>
-    ((window as unknown as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []).map(
-      (event) => event.name,
-    ),
-  );
-
 test.each([
   [
     'a cell of a gallery',
@@ -154,7 +139,7 @@ test.each([
   '%s tapped before the app has taken over opens its page through the app, interstitial first',
   async (_, address, label, opened) => {
     const { page, expectNoProblems } = await browser.newPage();
-    const takeOver = await holdAppScripts(page);
+    const takeOver = await holdUntilHandOff(page);
     const documents: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'document') documents.push(new URL(request.url()).pathname);
@@ -186,7 +171,7 @@ test.each([
   '%s is one screen to assistive technology at every moment of the take-over',
   async (_, address, title, controlName, copyId) => {
     const { page, expectNoProblems } = await browser.newPage();
-    const takeOver = await holdAppScripts(page);
+    const takeOver = await holdUntilHandOff(page);
     // Each frame, how many headings and controls named so a screen reader finds.
     await page.addInitScript(
       (named) => {
@@ -272,7 +257,7 @@ test.each(sizes)(
   'on %s a gallery opened at its address takes over from its pre-rendered grid',
   async (_, viewport) => {
     const { page, expectNoProblems } = await browser.newPage({ viewport });
-    const takeOver = await holdAppScripts(page);
+    const takeOver = await holdUntilHandOff(page);
     const gallery = staticTiles[0]!.href;
     await page.goto(`${gallery}?ads.interstitial=never`, { waitUntil: 'commit' });
     await page.waitForFunction(() => {
@@ -298,25 +283,13 @@ test.each([
   ['a picture', () => `${staticTiles[0]!.href}/3`],
 ])('%s moves nothing on screen while the app takes over', async (_, address) => {
   const { page, expectNoProblems } = await browser.newPage();
-  await page.addInitScript(() => {
-    const shifts: number[] = [];
-    (window as unknown as { shifts: number[] }).shifts = shifts;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & {
-        value: number;
-        hadRecentInput: boolean;
-      })[]) {
-        if (!entry.hadRecentInput) shifts.push(entry.value);
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  await watchLayoutShifts(page);
   await page.goto(`${address()}?ads.interstitial=never`);
   await page.waitForFunction(() => !document.getElementById('static-page'), null, {
     timeout: 20_000,
   });
   await page.waitForLoadState('networkidle');
-  const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
   // What Lighthouse counts as a layout shift; a page that holds still scores 0.
-  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+  await expect(layoutShift(page)).resolves.toBeLessThan(0.01);
   expectNoProblems();
 });

@@ -3,25 +3,20 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { pathOf, screenshot, waitForScreen, withBrowser } from './harness/browser';
+import {
+  analyticsEvents,
+  holdAppScripts,
+  layoutShift,
+  renderedTiles,
+  watchLayoutShifts,
+} from './harness/firstPages';
 
 const browser = withBrowser();
 const distDir = path.join(__dirname, '..', 'dist');
 const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');
 
-const attribute = (tag: string, name: string) =>
-  new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1]?.replace(/&amp;/g, '&') ?? null;
-
 /** The tiles the build rendered into index.html: `{ label, href, src }`, in order. */
-const renderedTiles = [...indexHtml.matchAll(/<a [^>]*aria-label="[^"]* pictures"[^>]*>/g)].map(
-  ([tag], n) => {
-    const rest = indexHtml.slice(indexHtml.indexOf(tag));
-    return {
-      label: attribute(tag, 'aria-label') ?? '',
-      href: attribute(tag, 'href') ?? '',
-      src: /<img [^>]*src="([^"]+)"/.exec(rest)?.[1] ?? `none for tile ${n}`,
-    };
-  },
-);
+const tiles = renderedTiles(indexHtml);
 
 /** Ads that stay loading: the page the app takes over is measured as the build rendered it. */
 const settled = '?ads.interstitial=never&ads.latency=60000';
@@ -36,13 +31,8 @@ const takenOver = () => {
  * Holds the app's scripts back, so the rendered page is left alone to be measured; the returned
  * function lets them through and waits until the app has taken the page over.
  */
-async function holdAppScripts(page: Page): Promise<() => Promise<void>> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+async function holdUntilTakeOver(page: Page): Promise<() => Promise<void>> {
+  const release = await holdAppScripts(page);
   return async () => {
     release();
     await page.waitForFunction(takenOver, null, { timeout: 30_000 });
@@ -106,7 +96,7 @@ function expectSamePlaces(after: string[], before: string[]) {
 }
 
 test('index.html is the dashboard as the app draws it, its tiles links with their pictures', () => {
-  expect(renderedTiles.map((tile) => tile.label)).toEqual([
+  expect(tiles.map((tile) => tile.label)).toEqual([
     'Nebulae, 9 pictures',
     'Gradients, 8 pictures',
     'Low Poly, 11 pictures',
@@ -114,7 +104,7 @@ test('index.html is the dashboard as the app draws it, its tiles links with thei
     'Fractals, 8 pictures',
     'Aurora, 8 pictures',
   ]);
-  for (const tile of renderedTiles) {
+  for (const tile of tiles) {
     expect(tile.href).toMatch(/^\/photogallery_[0-9a-f_]+$/);
     expect(tile.src).toMatch(/^\/assets\/.+\.webp$/);
   }
@@ -129,15 +119,8 @@ test.each([360, 412, 800, 1280, 1920])(
     const { page, expectNoProblems } = await browser.newPage({
       viewport: { width, height: 900 },
     });
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      (window as unknown as { shifts: number[] }).shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
-          shifts.push(entry.value);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
-    const takeOver = await holdAppScripts(page);
+    await watchLayoutShifts(page);
+    const takeOver = await holdUntilTakeOver(page);
     await page.goto(`/${settled}`, { waitUntil: 'commit' });
     await page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLImageElement>('#root img')].every(
@@ -153,19 +136,11 @@ test.each([360, 412, 800, 1280, 1920])(
     await takeOver();
     expect(await replacedThings(page)).toBe(0);
     expectSamePlaces(await drawnThings(page), before);
-    const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
-    expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+    await expect(layoutShift(page)).resolves.toBeLessThan(0.01);
     await screenshot(page, `rendered-start-app-${width}`);
     expectNoProblems();
   },
 );
-
-const analyticsEvents = (page: Page) =>
-  page.evaluate(() =>
-    ((window as unknown as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []).map(
-      (event) => event.name,
-    ),
-  );
 
 test.each([
   ['with its scripts held back', false],
@@ -178,7 +153,7 @@ test.each([
     page.on('request', (request) => {
       if (request.resourceType() === 'document') documents.push(new URL(request.url()).pathname);
     });
-    const first = renderedTiles[0]!;
+    const first = tiles[0]!;
     const tile = page.locator(`#root [aria-label="${first.label}"]`);
     if (throttled) {
       const cdp = await page.context().newCDPSession(page);
@@ -191,7 +166,7 @@ test.each([
       expect(await page.evaluate(takenOver)).toBe(false);
       await tile.click();
     } else {
-      const takeOver = await holdAppScripts(page);
+      const takeOver = await holdUntilTakeOver(page);
       await page.goto('/?ads.latency=0', { waitUntil: 'commit' });
       await tile.click();
       expect(pathOf(page)).toBe('/');
@@ -212,7 +187,7 @@ test.each([
 
 test('a tap on the drawer button before the app has taken over opens the drawer', async () => {
   const { page, expectNoProblems } = await browser.newPage();
-  const takeOver = await holdAppScripts(page);
+  const takeOver = await holdUntilTakeOver(page);
   await page.goto(`/${settled}`, { waitUntil: 'commit' });
   await page.locator('#root [aria-label="Open navigation menu"]').click();
   await takeOver();
@@ -223,9 +198,9 @@ test('a tap on the drawer button before the app has taken over opens the drawer'
 
 test('the app keeps the scroll and the keyboard focus of the start page it takes over', async () => {
   const { page, expectNoProblems } = await browser.newPage();
-  const takeOver = await holdAppScripts(page);
+  const takeOver = await holdUntilTakeOver(page);
   await page.goto(`/${settled}`, { waitUntil: 'commit' });
-  const third = page.locator(`#root [aria-label="${renderedTiles[2]!.label}"]`);
+  const third = page.locator(`#root [aria-label="${tiles[2]!.label}"]`);
   await third.waitFor();
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 400);
@@ -239,13 +214,13 @@ test('the app keeps the scroll and the keyboard focus of the start page it takes
   expectSamePlaces(await drawnThings(page), before);
   await expect(
     page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-  ).resolves.toBe(renderedTiles[2]!.label);
+  ).resolves.toBe(tiles[2]!.label);
   expectNoProblems();
 });
 
 test('the start page is one screen to assistive technology at every moment', async () => {
   const { page, expectNoProblems } = await browser.newPage();
-  const takeOver = await holdAppScripts(page);
+  const takeOver = await holdUntilTakeOver(page);
   await page.addInitScript(() => {
     const counts: string[] = [];
     (window as unknown as { counts: string[] }).counts = counts;
@@ -280,7 +255,7 @@ test.each([
   const { page } = await browser.newPage(scripts ? {} : { javaScriptEnabled: false });
   if (scripts) await page.route('**/_expo/static/js/**', (route) => route.abort());
   await page.goto('/');
-  const first = renderedTiles[0]!;
+  const first = tiles[0]!;
   const tile = page.locator(`#root [aria-label="${first.label}"]`);
   await expect(tile.isVisible()).resolves.toBe(true);
   await expect(
@@ -304,7 +279,7 @@ test('a tap kept for the app follows its link once the app’s scripts fail to l
     await route.abort();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  const first = renderedTiles[0]!;
+  const first = tiles[0]!;
   await page.locator(`#root [aria-label="${first.label}"]`).click();
   expect(pathOf(page)).toBe('/');
   fail();
