@@ -1,6 +1,7 @@
 // A page opened at an address the export wrote no file for (a gallery's or a picture's that has no
-// pre-rendered screen, say) gets index.html and its splash: what it draws waits for the app's script. So that it waits for no second download after that, a script in the
-// head starts fetching, alongside the app's script, the chunk of the page the address opens.
+// pre-rendered screen, say) gets index.html, with the start page cleared: what it draws waits for
+// the app's script. So that it waits for no second download after that, a script in the head
+// starts fetching, alongside the app's script, the chunk of the page the address opens.
 // (Its pictures are left to the page: fetched this early they only slow the scripts down.)
 // Built from the configuration the app routes with.
 
