@@ -7,7 +7,7 @@ import { findActivityByRoute } from '@/config/lookup';
 import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
-import { replayEarlyTap } from '@/shell/frame/earlyTap';
+import { pressEarlyTap, takeEarlyTap } from '@/shell/frame/earlyTap';
 import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
 import { LazyAboutScreen, LazyGalleryScreen } from './pages/lazyPages';
@@ -57,9 +57,12 @@ function EarlyTapReplay() {
   const [rendered] = useState(drawsRenderedPage);
   useEffect(() => {
     if (!rendered) return;
-    // After the whole take-over's effects: the navigator is then ready for the move.
-    const replay = setTimeout(() => replayEarlyTap(document.getElementById('root') ?? document));
-    return () => clearTimeout(replay);
+    // Taken at once: from here the app answers taps itself.
+    const tap = takeEarlyTap();
+    if (!tap) return;
+    // Pressed after the whole take-over's effects: the navigator is then ready for the move.
+    const press = setTimeout(() => pressEarlyTap(document.getElementById('root') ?? document, tap));
+    return () => clearTimeout(press);
   }, [rendered]);
   return null;
 }

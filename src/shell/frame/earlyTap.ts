@@ -26,7 +26,11 @@ export function controlNamed(root: ParentNode, label: string): HTMLElement | nul
   return control instanceof HTMLElement ? control : null;
 }
 
-function takeEarlyTap(): EarlyTap | null {
+/**
+ * Takes the remembered tap, if any, and ends the page script's keeping of taps: from now on the
+ * app answers them itself, and a tap kept as well would be pressed twice.
+ */
+export function takeEarlyTap(): EarlyTap | null {
   if (typeof window === 'undefined') return null;
   const page = window as unknown as Record<string, unknown>;
   page[earlyTapsEndedKey] = true;
@@ -51,7 +55,15 @@ export function replayEarlyTap(
   follow: (href: string) => void = (href) => window.location.assign(href),
 ): void {
   const tap = takeEarlyTap();
-  if (!tap) return;
+  if (tap) pressEarlyTap(root, tap, follow);
+}
+
+/** Presses `tap`'s control within `root` (the very element, else one named alike), or follows it. */
+export function pressEarlyTap(
+  root: ParentNode,
+  tap: EarlyTap,
+  follow: (href: string) => void = (href) => window.location.assign(href),
+): void {
   const taken = tap.control?.isConnected && root.contains(tap.control) ? tap.control : null;
   const control = taken instanceof HTMLElement ? taken : controlNamed(root, tap.label);
   if (control) control.click();
