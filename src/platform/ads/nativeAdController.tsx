@@ -91,10 +91,12 @@ export function createNativeAdController<Ad>(
     return () => void viewListeners.delete(onChange);
   };
   const currentAd = () => loadedAd;
+  const noAdYet = () => undefined;
   const Template = source.Template;
 
   function NativeAdControllerView({ options }: NativeAdViewProps) {
-    const ad = useSyncExternalStore(subscribeView, currentAd, currentAd);
+    // A page rendered at build time drew no ad: taken over as drawn, then the ad as it stands.
+    const ad = useSyncExternalStore(subscribeView, currentAd, noAdYet);
     if (ad === undefined) return <View style={styles.fill} />;
     return <Template ad={ad} options={options} />;
   }

@@ -169,6 +169,8 @@ export function createSimulatedAdNetwork({
     };
   }
 
+  const notLoadedYet = () => 'idle' as const;
+
   function createBanner(adUnitId: string, listener: BannerListener): BannerAd {
     liveBanners++;
     let state: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
@@ -186,7 +188,8 @@ export function createSimulatedAdNetwork({
     const current = () => state;
 
     function SimulatedBannerView() {
-      const shownState = useSyncExternalStore(subscribe, current, current);
+      // A page rendered at build time drew no ad: taken over as drawn, then the ad as it stands.
+      const shownState = useSyncExternalStore(subscribe, current, notLoadedYet);
       useEffect(() => {
         // The real network counts an impression once the loaded ad is on screen.
         if (shownState !== 'loaded' || impressed || disposed) return;
