@@ -5,11 +5,13 @@ import type { Page } from 'playwright-core';
 
 import {
   afterDoubleTapWindow,
+  backLink,
   screenshot,
   spinnersGone,
   waitForScreen,
   withBrowser,
 } from './harness/browser';
+import { waitForTakeOver } from './harness/firstPages';
 
 const startRoute = '/dashboard_1641866942_52efe1100c';
 const galleryRoute = '/photogallery_1641865210_3fa91c07d2';
@@ -86,8 +88,8 @@ async function openViewer(page: Page) {
   await page.goto(`${galleryRoute}/4${noAds}`);
   await waitForScreen(page, { shown: heading(page, fifthTitle), path: `${galleryRoute}/4` });
   await picturesLoaded(page);
-  // The page's pre-rendered copy shows the same at first: the app's own viewer is what is checked.
-  await page.waitForFunction(() => !document.getElementById('static-page'));
+  // Checked once the app answers on the page: its controls as they work.
+  await waitForTakeOver(page);
 }
 
 describe('axe finds no violation', () => {
@@ -371,7 +373,7 @@ describe('the keyboard', () => {
       await page.keyboard.press('ArrowRight');
       await waitForScreen(page, { shown: heading(page, 'Violet Hush'), path: `${galleryRoute}/5` });
       if (by === 'Escape') await page.keyboard.press('Escape');
-      if (by === 'the app bar back') await button(page, 'Back').click();
+      if (by === 'the app bar back') await backLink(page).click();
       if (by === 'browser Back') await page.goBack();
       await waitForScreen(page, { shown: fifthCell, path: galleryRoute });
       await page.waitForFunction(() => document.activeElement !== document.body);
@@ -408,11 +410,11 @@ describe('the keyboard', () => {
       await page.keyboard.press('Enter');
     }
     await waitForScreen(page, {
-      shown: button(page, 'Back'),
+      shown: backLink(page),
       hidden: [button(page, 'Open navigation menu')],
     });
     await afterDoubleTapWindow(page);
-    await button(page, 'Back').focus();
+    await backLink(page).focus();
     await page.keyboard.press('Enter');
     await dashboardShown(page);
     await page.waitForFunction(() => document.activeElement !== document.body);

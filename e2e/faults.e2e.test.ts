@@ -6,9 +6,10 @@ import defaults from '../src/config/settings/defaults.json';
 import { defaultPingAnswer } from '../tools/stats-server/statsServer.mjs';
 import {
   afterDoubleTapWindow,
-  type Allowed,
+  backLink,
   nothingHappensWithin,
   pathOf,
+  type Allowed,
   waitForScreen,
   withBrowser,
 } from './harness/browser';
@@ -52,7 +53,7 @@ async function getAround(page: Page) {
     hidden: [button(page, firstCell)],
     path: `${galleryRoute}/0`,
   });
-  await button(page, 'Back').click();
+  await backLink(page).click();
   await waitForScreen(page, grid(page));
   await page.goBack();
   await waitForScreen(page, dashboard(page));

@@ -230,7 +230,7 @@ test('back from the viewer finds the grid where it was, with the last picture sh
     hidden: [heading(page, twelfth)],
   });
 
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   const eleventhCell = cell(page, eleventh, 11);
   await waitForScreen(page, { shown: eleventhCell, path: galleryRoute });
   await expect(scrollTopOf(eleventhCell)).resolves.toBe(offset);
@@ -247,7 +247,7 @@ test('back from the viewer finds the grid where it was, with the last picture sh
     shown: heading(page, 'Night Tide'),
     hidden: [heading(page, 'Rose Current')],
   });
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   const sixthCell = cell(page, 'Night Tide', 6);
   await waitForScreen(page, { shown: sixthCell, path: galleryRoute });
   const cellSide = ((page.viewportSize()?.width ?? 0) - gap) / 2;

@@ -4,6 +4,7 @@ import type { Download, Locator, Page } from 'playwright-core';
 
 import {
   afterDoubleTapWindow,
+  backLink,
   pathOf,
   screenshot,
   spinnersGone,
@@ -222,7 +223,7 @@ test('the whole road: dashboard, drawer, interstitial, gallery, viewer, share, c
   await waitForScreen(page, { shown: button(page, 'Set as wallpaper') });
 
   // Back to the gallery and the dashboard, then About and its version line.
-  await button(page, 'Back').click();
+  await backLink(page).click();
   await waitForScreen(page, grid(page));
   await page.goBack();
   await waitForScreen(page, dashboard(page));
@@ -233,7 +234,7 @@ test('the whole road: dashboard, drawer, interstitial, gallery, viewer, share, c
     path: '/about',
   });
   await screenshot(page, 'road-about');
-  await button(page, 'Back').click();
+  await backLink(page).click();
   await waitForScreen(page, dashboard(page));
 
   // A picture's address, reloaded, opens that picture, over its gallery.
@@ -243,7 +244,7 @@ test('the whole road: dashboard, drawer, interstitial, gallery, viewer, share, c
   await page.reload();
   await waitForScreen(page, { shown: heading(page, ninth.title), path: pictureRoute });
   await pictureShown(page, ninth.file);
-  await button(page, 'Back').click();
+  await backLink(page).click();
   await waitForScreen(page, grid(page));
 
   expect(await statsRequests('/v3/event/')).toHaveLength(1);

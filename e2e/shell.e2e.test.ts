@@ -65,7 +65,7 @@ test('the dashboard, its drawer and the About page', async () => {
   });
   await screenshot(page, 'about');
 
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   await waitForScreen(page, dashboard(page));
   await expect(tiles(page).count()).resolves.toBe(6);
 

@@ -4,12 +4,14 @@ import type { Download, Locator, Page } from 'playwright-core';
 
 import {
   afterDoubleTapWindow,
+  backLink,
   screenshot,
   spinnersGone,
   waitForScreen,
   withBrowser,
 } from './harness/browser';
 import { fling, tapBurst } from './harness/touch';
+import { waitForTakeOver } from './harness/firstPages';
 
 const galleryId = 'photogallery_1641865210_3fa91c07d2';
 const galleryRoute = `/${galleryId}`;
@@ -67,9 +69,8 @@ async function openFifth(page: Page) {
   await page.goto(`${galleryRoute}/4${noAds}`);
   await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });
   await pictureShown(page, fifth.file);
-  // The page's pre-rendered copy shows the same at first; the app takes keys and swipes once it
-  // has taken over.
-  await page.waitForFunction(() => !document.getElementById('static-page'));
+  // The page shows the picture before the app has taken it over; keys and swipes are the app's.
+  await waitForTakeOver(page);
 }
 
 async function sizeOf(download: Download): Promise<number> {
@@ -288,7 +289,7 @@ test.each([
       shown: heading(page, titles[from] ?? ''),
       path: `${galleryRoute}/${from}`,
     });
-    await page.waitForFunction(() => !document.getElementById('static-page'));
+    await waitForTakeOver(page);
     const [fromX, toX] = towards === 'next' ? [320, 200] : [200, 320];
     for (let count = 0; count < 6; count++) {
       const started = Date.now();
@@ -382,7 +383,7 @@ test.each`
     };
     requestAnimationFrame(watch);
   });
-  await button(page, 'Back').click();
+  await backLink(page).click();
   await waitForScreen(page, { shown: landing, path: galleryRoute });
   const flight = await page.evaluate(
     () => (window as unknown as { flight: { x: number; y: number; width: number }[] }).flight,
@@ -417,7 +418,7 @@ test.each([0, 50, 100])(
       await cell.click();
       await waitForScreen(page, { shown: heading(page, fifth.title), path: `${galleryRoute}/4` });
       await gone(page.getByTestId('hero-flight'));
-      const back = await button(page, 'Back').boundingBox();
+      const back = await backLink(page).boundingBox();
       if (!back) throw new Error('The viewer shows no Back.');
       // 260 px in 120 ms: the sixth picture covers more than half of the view at the last move.
       await fling(context, page, { fromX: 330, toX: 70, y: 420, durationMs: 120, moves: 8 });

@@ -116,6 +116,9 @@ export function withBrowser() {
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** The app bar's Back: in the browser a link to the page below, so it works without scripts. */
+export const backLink = (page: Page) => page.getByRole('link', { name: 'Back', exact: true });
+
 /**
  * The bounding box of the first element of `locator` that a person would see: inside the
  * viewport and not covered by another element at its centre, or null. Playwright's own

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useLinkBuilder, useNavigation } from '@react-navigation/native';
 import { Suspense, lazy } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import type { Argb } from '@/config/theme/ColorScheme';
 import { textStyle } from '@/config/theme/Theme';
 import { pageHeadingProps } from '@/ui/a11y/pageHeading';
 import { Icon, materialIcon } from '@/ui/icons/Icon';
+import { pressAsLink } from '@/ui/links/pressAsLink';
 
 import { ActionButton } from './actions';
 import { appBarTexts } from './appBarTexts';
@@ -56,6 +57,7 @@ export function AppBar({ overflow = true }: AppBarProps) {
   const split = overflow && activity.actions.length >= 4;
   const iconActions = split ? activity.actions.slice(0, 2) : activity.actions;
   const menuActions = split ? activity.actions.slice(2) : [];
+  const backHref = useBackHref();
 
   return (
     <View
@@ -78,7 +80,8 @@ export function AppBar({ overflow = true }: AppBarProps) {
           label={appBarTexts.back}
           icon={backIcon}
           color={content}
-          onPress={() => navigation.goBack()}
+          href={backHref}
+          onPress={pressAsLink(() => navigation.goBack())}
         />
       )}
       <Text
@@ -102,21 +105,38 @@ export function AppBar({ overflow = true }: AppBarProps) {
   );
 }
 
+/**
+ * In the browser, the address of the page below: Back is a link to it as well, so that a page
+ * whose scripts never run still goes back.
+ */
+function useBackHref(): string | undefined {
+  const navigation = useNavigation();
+  const { buildHref } = useLinkBuilder();
+  if (Platform.OS !== 'web') return undefined;
+  const state = navigation.getState();
+  const below = state?.routes[(state.index ?? 0) - 1];
+  return below ? buildHref(below.name, below.params) : undefined;
+}
+
 function LeadingIconButton({
   label,
   icon,
   color,
+  href,
   onPress,
 }: {
   label: string;
   icon: ReturnType<typeof materialIcon>;
   color: Argb;
+  href?: string;
   onPress: () => void;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      // A link where it leads to an address (Back, in the browser).
+      accessibilityRole={href === undefined ? 'button' : 'link'}
       accessibilityLabel={label}
+      href={href}
       onPress={onPress}
       style={({ pressed }) => [
         styles.leading,
