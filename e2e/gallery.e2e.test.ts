@@ -9,6 +9,7 @@ import {
   waitForScreen,
   withBrowser,
 } from './harness/browser';
+import { waitForTakeOver } from './harness/firstPages';
 
 const galleryId = 'photogallery_1641865210_3fa91c07d2';
 const galleryRoute = `/${galleryId}`;
@@ -110,6 +111,8 @@ test('the grid scrolls within the page, and reaching its end asks for more pictu
   page.on('console', (message) => logLines.push(message.text()));
   await page.goto(`${galleryRoute}?ads.interstitial=never`);
   await waitForScreen(page, grid(page));
+  // The page the build rendered scrolls before the app takes it over; the app hears scrolls after.
+  await waitForTakeOver(page);
 
   const firstCell = grid(page).shown;
   const top = (await boxOf(firstCell)).y;
@@ -158,7 +161,7 @@ describe('pull to refresh in the browser', () => {
     const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
     await page.goto(`${galleryRoute}?ads.interstitial=never`);
     await waitForScreen(page, grid(page));
-    await page.waitForFunction(() => !document.getElementById('static-page'));
+    await waitForTakeOver(page);
     const cdp = await context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
@@ -182,7 +185,7 @@ describe('pull to refresh in the browser', () => {
     const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
     await page.goto(`${galleryRoute}?ads.interstitial=never`);
     await waitForScreen(page, grid(page));
-    await page.waitForFunction(() => !document.getElementById('static-page'));
+    await waitForTakeOver(page);
     await swipeDown(context, page, 300, 330);
     await nothingHappensWithin(page, 800);
     await expect(refreshIndicator(page).count()).resolves.toBe(0);
@@ -194,7 +197,7 @@ describe('pull to refresh in the browser', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(`${galleryRoute}?ads.interstitial=never`);
     await waitForScreen(page, grid(page));
-    await page.waitForFunction(() => !document.getElementById('static-page'));
+    await waitForTakeOver(page);
     await page.mouse.move(640, 400);
     // Enough to pass the pull's threshold, and no more: later steps would start another refresh.
     for (let step = 0; step < 5; step++) {
@@ -209,7 +212,7 @@ describe('pull to refresh in the browser', () => {
     const { page, expectNoProblems } = await browser.newPage();
     await page.goto(`${galleryRoute}?ads.interstitial=never`);
     await waitForScreen(page, grid(page));
-    await page.waitForFunction(() => !document.getElementById('static-page'));
+    await waitForTakeOver(page);
     const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
     await refresh.focus();
     await page.keyboard.press('Enter');

@@ -9,6 +9,7 @@ import {
 } from './harness/browser';
 import { clearStatsRequests } from './harness/statsService';
 import { tapBurst } from './harness/touch';
+import { waitForTakeOver } from './harness/firstPages';
 
 // Impatient thumbs: taps that land twice, and back while an interstitial is up.
 
@@ -162,7 +163,7 @@ test('taps on Save while it saves and just after it count once, a later one save
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
   await page.goto(`${galleryRoute}/4?ads.interstitial=never`);
   await waitForScreen(page, { shown: heading(page, 'Ember Bloom'), path: `${galleryRoute}/4` });
-  await page.waitForFunction(() => !document.getElementById('static-page'));
+  await waitForTakeOver(page);
   const box = await page.getByRole('button', { name: 'Save picture', exact: true }).boundingBox();
   if (!box) throw new Error('No box for the Save button.');
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -8,6 +8,8 @@ import {
   holdAppScripts,
   layoutShift,
   renderedTiles,
+  takenOver,
+  waitForTakeOver,
   watchLayoutShifts,
 } from './harness/firstPages';
 
@@ -21,11 +23,14 @@ const tiles = renderedTiles(indexHtml);
 /** Ads that stay loading: the page the app takes over is measured as the build rendered it. */
 const settled = '?ads.interstitial=never&ads.latency=60000';
 
-/** True once React has attached itself to the tiles the build rendered. */
-const takenOver = () => {
-  const tile = document.querySelector('#root a[aria-label$=" pictures"]');
-  return tile !== null && Object.keys(tile).some((key) => key.startsWith('__reactFiber'));
-};
+const startRoute = '/dashboard_1641866942_52efe1100c';
+const gallery = tiles[0]!.href;
+/** Each kind of first page, with its title and the controls it is made of. */
+const firstPages = [
+  ['the start page', '/', 'Dashboard', / pictures$/],
+  ['a gallery', gallery, 'Nebulae', / of 9$/],
+  ['a picture', `${gallery}/3`, 'Azure Tide', /^(Back|Zoom|Save picture|Share)$/],
+] as const;
 
 /**
  * Holds the app's scripts back, so the rendered page is left alone to be measured; the returned
@@ -35,9 +40,7 @@ async function holdUntilTakeOver(page: Page): Promise<() => Promise<void>> {
   const release = await holdAppScripts(page);
   return async () => {
     release();
-    await page.waitForFunction(takenOver, null, { timeout: 30_000 });
-    // The frame after: whatever the take-over changes is drawn.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    await waitForTakeOver(page);
   };
 }
 
@@ -113,31 +116,46 @@ test('index.html is the dashboard as the app draws it, its tiles links with thei
   expect(indexHtml).toContain('data-rendered-path="/"');
 });
 
-test.each([360, 412, 800, 1280, 1920])(
-  'at %i px the app takes over the start page where it stands: nothing moves or is replaced',
-  async (width) => {
+test.each(
+  firstPages.flatMap(([name, address, title]) =>
+    [360, 412, 800, 1280, 1920].map((width) => [name, width, address, title] as const),
+  ),
+)(
+  '%s at %i px is taken over where it stands: nothing moves or is replaced',
+  async (name, width, address, title) => {
     const { page, expectNoProblems } = await browser.newPage({
       viewport: { width, height: 900 },
     });
     await watchLayoutShifts(page);
     const takeOver = await holdUntilTakeOver(page);
-    await page.goto(`/${settled}`, { waitUntil: 'commit' });
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLImageElement>('#root img')].every(
-        (image) => image.complete,
-      ),
-    );
+    await page.goto(`${address}${settled}`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('#root img')];
+      return pictures.length > 0 && pictures.every((image) => image.complete);
+    });
     await page.evaluate(() => document.fonts.ready);
     const before = await drawnThings(page);
     expect(before.filter((thing) => thing.includes('/assets/')).length).toBeGreaterThan(0);
-    expect(before.filter((thing) => thing.startsWith('Dashboard @'))).toHaveLength(1);
-    await screenshot(page, `rendered-start-${width}`);
+    expect(before.filter((thing) => thing.startsWith(`${title} @`))).toHaveLength(1);
+    // No spinner over a picture that is painted already.
+    await expect(
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('#root [role="progressbar"]')].filter((spinner) =>
+            [...(spinner.closest('a, button')?.querySelectorAll('img') ?? [])].some(
+              (image) => image.complete && image.naturalWidth > 0,
+            ),
+          ).length,
+      ),
+    ).resolves.toBe(0);
+    const shot = name.split(' ').at(-1);
+    await screenshot(page, `rendered-${shot}-${width}`);
 
     await takeOver();
     expect(await replacedThings(page)).toBe(0);
     expectSamePlaces(await drawnThings(page), before);
     await expect(layoutShift(page)).resolves.toBeLessThan(0.01);
-    await screenshot(page, `rendered-start-app-${width}`);
+    await screenshot(page, `rendered-${shot}-app-${width}`);
     expectNoProblems();
   },
 );
@@ -218,35 +236,46 @@ test('the app keeps the scroll and the keyboard focus of the start page it takes
   expectNoProblems();
 });
 
-test('the start page is one screen to assistive technology at every moment', async () => {
-  const { page, expectNoProblems } = await browser.newPage();
-  const takeOver = await holdUntilTakeOver(page);
-  await page.addInitScript(() => {
-    const counts: string[] = [];
-    (window as unknown as { counts: string[] }).counts = counts;
-    const exposed = (element: Element) =>
-      element.checkVisibility({ visibilityProperty: true }) &&
-      !element.closest('[aria-hidden="true"], [inert]');
-    const count = () => {
-      const headings = [...document.querySelectorAll('h1, [role="heading"]')].filter(
-        (element) => element.textContent === 'Dashboard' && exposed(element),
-      ).length;
-      const tiles = [...document.querySelectorAll('[aria-label$=" pictures"]')].filter(
-        exposed,
-      ).length;
-      if (headings + tiles > 0) counts.push(`${headings} heading, ${tiles} tiles`);
-      requestAnimationFrame(count);
-    };
-    requestAnimationFrame(count);
-  });
-  await page.goto(`/${settled}`, { waitUntil: 'commit' });
-  await page.locator('#root h1').waitFor();
-  await page.waitForFunction(() => (window as unknown as { counts: string[] }).counts.length > 10);
-  await takeOver();
-  const counts = await page.evaluate(() => (window as unknown as { counts: string[] }).counts);
-  expect([...new Set(counts)]).toEqual(['1 heading, 6 tiles']);
-  expectNoProblems();
-});
+test.each(firstPages)(
+  '%s is one screen to assistive technology at every moment',
+  async (_, address, title, controls) => {
+    const { page, expectNoProblems } = await browser.newPage();
+    const takeOver = await holdUntilTakeOver(page);
+    await page.addInitScript(
+      (named) => {
+        const counts: string[] = [];
+        (window as unknown as { counts: string[] }).counts = counts;
+        const exposed = (element: Element) =>
+          element.checkVisibility({ visibilityProperty: true }) &&
+          !element.closest('[aria-hidden="true"], [inert]');
+        const control = new RegExp(named.controls);
+        const count = () => {
+          const headings = [...document.querySelectorAll('h1, [role="heading"]')].filter(
+            (element) => element.textContent === named.title && exposed(element),
+          ).length;
+          const shown = [...document.querySelectorAll('[aria-label]')].filter(
+            (element) => control.test(element.getAttribute('aria-label') ?? '') && exposed(element),
+          ).length;
+          counts.push(`${headings} heading, ${shown} controls`);
+          requestAnimationFrame(count);
+        };
+        // From the moment the page is all there (while it is read in, part of it is).
+        addEventListener('DOMContentLoaded', () => requestAnimationFrame(count));
+      },
+      { title, controls: controls.source },
+    );
+    await page.goto(`${address}${settled}`, { waitUntil: 'commit' });
+    await page.locator('#root h1').waitFor();
+    await page.waitForFunction(
+      () => (window as unknown as { counts: string[] }).counts.length > 10,
+    );
+    await takeOver();
+    const counts = await page.evaluate(() => (window as unknown as { counts: string[] }).counts);
+    expect([...new Set(counts)]).toHaveLength(1);
+    expect(counts[0]).toMatch(/^1 heading, [1-9]\d* controls$/);
+    expectNoProblems();
+  },
+);
 
 test.each([
   ['with JavaScript off', false],
@@ -268,6 +297,30 @@ test.each([
   await screenshot(page, `rendered-start-${scripts ? 'no-scripts' : 'no-js'}`);
   await tile.click();
   await page.waitForURL((url) => url.pathname === first.href);
+});
+
+test.each([
+  ['a gallery shows its pictures', gallery, '/'],
+  ['a picture shows it, and Back goes to its gallery', `${gallery}/3`, gallery],
+])('with JavaScript off %s', async (_, address, below) => {
+  const { page } = await browser.newPage({ javaScriptEnabled: false });
+  await page.goto(address);
+  const pictures = page.locator('#root img');
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#root img')].some(
+      (image) => image.complete && image.naturalWidth > 0,
+    ),
+  );
+  const drawn = await pictures.evaluateAll((images) =>
+    (images as HTMLImageElement[])
+      .filter((image) => image.naturalWidth > 0)
+      .map((image) => image.src),
+  );
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn.every((src) => /\/assets\/.+\.webp$/.test(src))).toBe(true);
+  await screenshot(page, `rendered-no-js-${address === gallery ? 'gallery' : 'picture'}`);
+  await page.locator('#root [aria-label="Back"]').click();
+  await page.waitForURL((url) => url.pathname === below || url.pathname === startRoute);
 });
 
 test('a tap kept for the app follows its link once the app’s scripts fail to load', async () => {

@@ -27,25 +27,37 @@ function recordPictures(page: Page): Fetched[] {
   return fetched;
 }
 
-/** The viewer's picture on screen: its file, its size and the box it is drawn in, in pixels. */
-const shownPicture = (page: Page, title: string) =>
-  page.waitForFunction((name) => {
+/**
+ * The viewer's picture on screen: its file, the file's height in pixels and the height of the box
+ * it is drawn in, in pixels. (An image picked from a `srcset` reports a natural size scaled by
+ * the density it was picked at: the file's own is read from a copy without one.)
+ */
+async function shownPicture(page: Page, title: string) {
+  const shown = await page.waitForFunction((name) => {
     const image = [...document.images].find(
       (element) =>
         (element.alt === name || element.closest(`[aria-label="${name}"]`) !== null) &&
         element.complete &&
         element.naturalWidth > 0 &&
         element.getBoundingClientRect().width > 0 &&
-        (element.src.includes('/screens/') || element.src.includes('/downloaded_assets/')),
+        (element.currentSrc.includes('/screens/') ||
+          element.currentSrc.includes('/downloaded_assets/')),
     );
     if (!image) return null;
-    const box = image.getBoundingClientRect();
     return {
-      path: new URL(image.currentSrc || image.src).pathname,
-      natural: image.naturalHeight,
-      drawn: box.height * devicePixelRatio,
+      src: image.currentSrc,
+      drawn: image.getBoundingClientRect().height * devicePixelRatio,
     };
   }, title);
+  const { src, drawn } = (await shown.jsonValue())!;
+  // Not an async function: the test's transform would move its body out of the page's reach.
+  const natural = await page.evaluate((file) => {
+    const copy = new Image();
+    copy.src = file;
+    return copy.decode().then(() => copy.naturalHeight);
+  }, src);
+  return { path: new URL(src).pathname, natural, drawn };
+}
 
 describe.each`
   width   | height  | scale
@@ -64,7 +76,7 @@ describe.each`
     const fetched = recordPictures(page);
     await first.click();
     await waitForScreen(page, { shown: page.getByRole('heading', { name: 'Coral Reef' }) });
-    const shown = await (await shownPicture(page, 'Coral Reef')).jsonValue();
+    const shown = await shownPicture(page, 'Coral Reef');
     await page.waitForLoadState('networkidle');
     await screenshot(page, `sized-viewer-${width}x${height}@${scale}`);
 
@@ -90,7 +102,7 @@ describe.each`
     });
     await page.waitForLoadState('networkidle');
     const fetched = recordPictures(page);
-    // Opened from the start page, so the grid is the app's own, not the page's pre-rendered copy.
+    // Opened from the start page: the grid the app draws as it goes.
     await page
       .getByRole('link', { name: /^Waves, / })
       .first()
@@ -103,14 +115,18 @@ describe.each`
       .evaluateAll((cells) =>
         cells.flatMap((cell) =>
           [...cell.querySelectorAll('img')]
-            .filter((image) => image.src.includes('/thumbnails/'))
-            .map((image) => new URL(image.src).pathname),
+            .filter((image) => image.currentSrc.includes('/thumbnails/'))
+            .map((image) => new URL(image.currentSrc).pathname),
         ),
       );
     expect(cellPictures.length).toBeGreaterThan(0);
     const small = (path: string) => path.includes('/thumbnails/1x/');
-    expect(cellPictures.filter((path) => small(path) !== (scale === 1))).toEqual([]);
     const thumbnails = fetched.filter((file) => file.path.includes('/thumbnails/'));
+    // The browser may draw a file it holds already (the start page's tile of the same picture).
+    const fetchedNow = (path: string) => thumbnails.some((file) => file.path === path);
+    expect(
+      cellPictures.filter((path) => small(path) !== (scale === 1) && fetchedNow(path)),
+    ).toEqual([]);
     expect(thumbnails.length).toBeGreaterThan(0);
     expect(thumbnails.filter((file) => small(file.path) !== (scale === 1))).toEqual([]);
     await screenshot(page, `sized-grid-${width}x${height}@${scale}`);

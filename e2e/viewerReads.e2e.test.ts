@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Download, Page } from 'playwright-core';
 
 import { waitForScreen, withBrowser } from './harness/browser';
+import { waitForTakeOver } from './harness/firstPages';
 
 // The viewer's share, save and wallpaper when reading the full-size picture goes wrong: a read
 // that stalls, a connection that is gone, bytes that are no picture.
@@ -30,7 +31,7 @@ async function openFifth(page: Page) {
     shown: page.getByRole('heading', { name: fifth.title, exact: true }),
     path: `${galleryRoute}/4`,
   });
-  await page.waitForFunction(() => !document.getElementById('static-page'));
+  await waitForTakeOver(page);
 }
 
 /** Every download the page starts, from now on. */

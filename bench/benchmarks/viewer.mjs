@@ -10,11 +10,9 @@ async function tenSwipes(env, address, pictures, withTitles) {
   const { context, page } = await openPage(env, { hasTouch: true });
   try {
     await page.goto(address);
-    // A picture's address shows a pre-rendered copy first, which takes no swipe: the app's own
-    // viewer is there once the copy has left.
-    await page.waitForFunction(() => !document.getElementById('static-page'), null, {
-      timeout: 30_000,
-    });
+    // A picture's address shows the page the build rendered, which takes swipes once the app has
+    // taken it over.
+    await page.waitForFunction(() => window.__earlyTapsEnded === true, null, { timeout: 30_000 });
     const settledOn = (index) =>
       page.evaluate(
         ([stem, title]) => window.__bench.whenSettledOn(stem, title),

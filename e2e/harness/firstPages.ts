@@ -54,3 +54,13 @@ export const analyticsEvents = (page: Page) =>
       (event) => event.name,
     ),
   );
+
+/** True once the app has taken over the page the build rendered: it answers taps itself then. */
+export const takenOver = () =>
+  (window as unknown as Record<string, unknown>)['__earlyTapsEnded'] === true;
+
+/** Waits until the app has taken over the page the build rendered, and a frame more. */
+export async function waitForTakeOver(page: Page, timeout = 30_000) {
+  await page.waitForFunction(takenOver, null, { timeout });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+}

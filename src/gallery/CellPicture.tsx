@@ -5,6 +5,11 @@ import type { ImageSource } from '@/platform/assets/AssetStore';
 
 export interface CellPictureProps {
   readonly thumbnail: ImageSource;
+  /**
+   * The thumbnail at 1x, where the cell is sized by the page's rules: the browser then draws it
+   * at 1x density and `thumbnail` at 2x.
+   */
+  readonly smallThumbnail?: ImageSource;
   /** Base64 ThumbHash drawn until the thumbnail is in. */
   readonly thumbhash?: string;
   /** The picture the cell shows: a new one starts its fade again. */

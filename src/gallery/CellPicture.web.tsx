@@ -23,6 +23,7 @@ export function CellPicture(props: CellPictureProps) {
 
 function FadingPicture({
   thumbnail,
+  smallThumbnail,
   thumbhash,
   firstScreen,
   immediate = false,
@@ -34,6 +35,12 @@ function FadingPicture({
   const [hidden] = useState(!immediate);
   const fade = useRef<HTMLDivElement>(null);
   const [uri] = useState(() => platform.assets.uriOf(thumbnail));
+  const [srcSet] = useState(() =>
+    smallThumbnail === undefined
+      ? undefined
+      : `${platform.assets.uriOf(smallThumbnail)} 1x, ${uri} 2x`,
+  );
+  const picture = useRef<HTMLImageElement>(null);
   const arrived = useRef(false);
   const [placeholder, setPlaceholder] = useState(() =>
     thumbhash === undefined ? undefined : decodedThumbhash(thumbhash),
@@ -49,6 +56,7 @@ function FadingPicture({
   }, [thumbhash, placeholder]);
 
   const loaded = () => {
+    if (arrived.current) return;
     arrived.current = true;
     onLoad();
     const element = fade.current;
@@ -60,6 +68,17 @@ function FadingPicture({
     if (fading) fading.startTime = document.timeline.currentTime;
   };
 
+  // A page rendered at build time may have loaded its picture, or failed to, before the app took
+  // it over: that event was never heard.
+  useEffect(() => {
+    const element = picture.current;
+    if (!element?.complete || arrived.current) return;
+    if (element.naturalWidth > 0) loaded();
+    else if (element.currentSrc !== '') onError();
+    // Once, for the element as the page had it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <>
       {placeholder !== undefined && (
@@ -67,7 +86,9 @@ function FadingPicture({
       )}
       <div ref={fade} style={hidden ? hiddenLayer : layer}>
         <img
+          ref={picture}
           src={uri}
+          srcSet={srcSet}
           // Decoration: the cell's name says which picture it opens.
           alt=""
           draggable={false}

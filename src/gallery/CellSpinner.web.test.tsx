@@ -53,8 +53,9 @@ describe('a grid cell’s spinner in the browser', () => {
     expect(animate).toHaveBeenCalledTimes(2);
   });
 
-  it('never turns for a cell that has nothing to load', () => {
+  it('is not there at all for a cell that has nothing to load, and never turns', () => {
     render(<CellSpinner loading={false} color="#6200ee" />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(animate).not.toHaveBeenCalled();
   });
 });

@@ -16,7 +16,8 @@ const fadeOutMs = 1000;
 export function CellSpinner({ loading, color }: CellSpinnerProps) {
   const ring = useRef<HTMLDivElement>(null);
   const spin = useRef<Animation | undefined>(undefined);
-  const [faded, setFaded] = useState(false);
+  // A cell whose picture is in from the start (a page rendered at build time) has none to fade.
+  const [faded, setFaded] = useState(!loading);
   if (loading && faded) setFaded(false);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import {
   FlatList,
   Platform,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -18,16 +19,16 @@ import { usePageStorage } from '@/shell/pageStorage/PageStorage';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { useCubitListener } from '@/state';
 import { focusControlOf } from '@/ui/a11y/focus';
+import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
-import { firstScreenCells } from './firstScreen';
 import { useGalleryCubit } from './GalleryCubitContext';
 import { gridColumnsAt, gridGap, offsetIn, offsetShowing } from './gridPlace';
 import type { GridGeometry, GridPlace } from './gridPlace';
 import { isPaginationTrigger } from './pagination';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
+import { StyledGrid } from './StyledGrid';
 import { useSharedGridRefresh } from './useGridRefresh';
-import { useStaticPageHandOff } from './useStaticPageHandOff';
 import { heroTestIdOf, placeOnScreen, useHeroes } from './viewer/heroes';
 import type { WindowRect } from './viewer/heroes';
 import { useViewerPositions } from './ViewerPositionsContext';
@@ -53,8 +54,9 @@ export interface PictureGridProps {
 }
 
 /**
- * The gallery's pictures in square cells. Only the rows near the visible ones are mounted, and
- * each cell shows a small thumbnail, so a gallery of hundreds scrolls like one of a dozen.
+ * The gallery's pictures in square cells, each showing a small thumbnail. On a phone only the rows
+ * near the visible ones are mounted, so a gallery of hundreds scrolls like one of a dozen; the
+ * browser lays out every cell from its own rules (StyledGrid) and fetches the pictures it needs.
  */
 export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   const cubit = useGalleryCubit();
@@ -70,6 +72,7 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   const measuredHeight = useRef<number | null>(null);
   const { refreshing, refresh } = useSharedGridRefresh(cubit);
   const list = useRef<FlatList<Picture>>(null);
+  const styled = useRef<ScrollView>(null);
   const lastOffset = useRef(0);
   const heroes = useHeroes();
   const frameView = useRef<View>(null);
@@ -88,12 +91,8 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   const cellSize = Math.max(0, (width - gridGap * (columns - 1)) / columns);
   const rowLength = cellSize + gridGap;
   const rowsOnScreen = rowLength > 0 ? Math.ceil(window.height / rowLength) : 1;
-  const handOff = useStaticPageHandOff(
-    Math.min(
-      pictures.length,
-      firstScreenCells(window, gridColumnsAt(window.width, gallery.columns)),
-    ),
-  );
+  // A page the build rendered shows its pictures already: the cells take them over as they are.
+  const [immediate] = useState(drawsRenderedPage);
   // What the focus handler below reads when the page comes back.
   const geometry = useRef<GridGeometry & { viewport: number }>({
     columns,
@@ -119,6 +118,7 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
     pendingScroll.current = null;
     lastOffset.current = offset;
     list.current?.scrollToOffset({ offset, animated: false });
+    styled.current?.scrollTo({ y: offset, animated: false });
   }, []);
 
   useCubitListener(cubit, (state) => {
@@ -206,7 +206,8 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
     if (w === 0 || h === 0) return;
     measuredHeight.current = h;
     geometry.current = { ...geometry.current, viewport: h };
-    if (w !== measuredWidth) setMeasuredWidth(w);
+    // The browser's cells are as wide as their box, which a scroll bar may narrow.
+    if (Platform.OS !== 'web' && w !== measuredWidth) setMeasuredWidth(w);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -226,22 +227,24 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
     }
   };
 
-  const renderItem = useCallback(
-    ({ index }: { index: number }) => (
+  // The browser sizes its cells itself.
+  const tileSize = Platform.OS === 'web' ? undefined : cellSize;
+  const renderCell = useCallback(
+    (position: number) => (
       <PictureTile
         tileStyle={gallery.tileStyle}
         pictures={pictures}
-        position={index}
+        position={position}
         gallery={gallery}
         viewerOption1={gallery.viewerOption1}
         viewerOption2={gallery.viewerOption2}
-        size={cellSize}
-        immediate={handOff.immediate}
-        onShown={handOff.shown}
+        size={tileSize}
+        immediate={immediate}
       />
     ),
-    [gallery, pictures, cellSize, handOff.immediate, handOff.shown],
+    [gallery, pictures, tileSize, immediate],
   );
+  const renderItem = useCallback(({ index }: { index: number }) => renderCell(index), [renderCell]);
 
   // With several columns the list lays out rows: `index` is a row's.
   const getItemLayout = useCallback(
@@ -256,7 +259,10 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
   const primary = cssColor(theme.colorScheme.primary);
   // A new number of columns remounts the list: the pull listens on the new one.
   const scrollNode = useCallback(
-    () => (columns > 0 ? list.current?.getScrollableNode() : null) as HTMLElement | null,
+    () =>
+      (columns > 0
+        ? (list.current ?? styled.current)?.getScrollableNode()
+        : null) as HTMLElement | null,
     [columns],
   );
 
@@ -265,27 +271,36 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
     // content, and a list as tall as all its rows would neither scroll nor virtualise.
     <View style={styles.fill}>
       <View ref={frameView} style={StyleSheet.absoluteFill} onLayout={onLayout}>
-        <FlatList
-          ref={list}
-          key={columns}
-          data={pictures}
-          numColumns={columns}
-          keyExtractor={(picture, index) => `${index}:${picture.assetPath}`}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          ItemSeparatorComponent={RowGap}
-          columnWrapperStyle={columns > 1 ? styles.row : undefined}
-          // Counted in rows, as the list lays them out: the first pass draws one screen of them.
-          initialNumToRender={rowsOnScreen}
-          maxToRenderPerBatch={rowsOnScreen}
-          windowSize={5}
-          removeClippedSubviews
-          onScroll={onScroll}
-          onContentSizeChange={onContentSizeChange}
-          scrollEventThrottle={16}
-          refreshControl={
-            // The browser's has no indicator and no pull: the grid draws its own below.
-            Platform.OS === 'web' ? undefined : (
+        {Platform.OS === 'web' ? (
+          <StyledGrid
+            ref={styled}
+            gallery={gallery}
+            pictures={pictures}
+            renderCell={renderCell}
+            onCellsWidth={setMeasuredWidth}
+            onScroll={onScroll}
+            onContentSizeChange={onContentSizeChange}
+          />
+        ) : (
+          <FlatList
+            ref={list}
+            key={columns}
+            data={pictures}
+            numColumns={columns}
+            keyExtractor={(picture, index) => `${index}:${picture.assetPath}`}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            ItemSeparatorComponent={RowGap}
+            columnWrapperStyle={columns > 1 ? styles.row : undefined}
+            // Counted in rows, as the list lays them out: the first pass draws one screen of them.
+            initialNumToRender={rowsOnScreen}
+            maxToRenderPerBatch={rowsOnScreen}
+            windowSize={5}
+            removeClippedSubviews
+            onScroll={onScroll}
+            onContentSizeChange={onContentSizeChange}
+            scrollEventThrottle={16}
+            refreshControl={
               <RefreshControl
                 refreshing={refreshing}
                 onRefresh={refresh}
@@ -293,10 +308,11 @@ export function PictureGrid({ gallery, pictures }: PictureGridProps) {
                 colors={[primary]}
                 tintColor={primary}
               />
-            )
-          }
-          style={styles.fill}
-        />
+            }
+            style={styles.fill}
+          />
+        )}
+        {/* The browser's grid has no pull of its own: it is drawn here. */}
         <PullToRefresh
           scrollNode={scrollNode}
           refreshing={refreshing}

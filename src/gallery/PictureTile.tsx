@@ -14,7 +14,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { CellPicture } from './CellPicture';
 import { CellSpinner } from './CellSpinner';
 import { cellThumbnailOf } from './cellThumbnail';
-import { firstScreenCells } from './firstScreen';
+import { firstScreenCells, renderedFirstScreen } from './firstScreen';
 import { tileLabelOf } from './galleryTexts';
 import { gridColumnsAt } from './gridPlace';
 import { errorIcon } from './pictureIcons';
@@ -29,12 +29,13 @@ export interface PictureTileProps {
   /** The gallery's viewer options, for the viewer; nothing here depends on them. */
   readonly viewerOption1: boolean;
   readonly viewerOption2: boolean;
-  /** Side of the square cell, in logical pixels. */
-  readonly size: number;
-  /** The picture is drawn as soon as it is in, without its fade. */
+  /**
+   * Side of the square cell, in logical pixels; none where the browser sizes the cell (the tile
+   * fills it, and the browser picks the thumbnail for the screen's density).
+   */
+  readonly size?: number;
+  /** Taking over a page the build rendered: the picture is on screen already, with no fade. */
   readonly immediate?: boolean;
-  /** Called once the cell's picture is in, or has failed. */
-  readonly onShown?: (position: number) => void;
 }
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
@@ -49,7 +50,6 @@ export const PictureTile = memo(function PictureTile({
   gallery,
   size,
   immediate = false,
-  onShown,
 }: PictureTileProps) {
   const { platform } = usePlatform();
   const navigation = useNavigator();
@@ -57,24 +57,25 @@ export const PictureTile = memo(function PictureTile({
   const theme = usePageTheme();
   const picture = pictures[position];
   const bundled = picture ? platform.assets.image(picture.assetPath) : undefined;
-  // Taking over from the page's pre-rendered grid: the 2x file that copy shows, already in.
-  const thumbnail = immediate
-    ? (bundled?.thumbnail ?? bundled?.smallThumbnail?.image)
-    : cellThumbnailOf(bundled, size, PixelRatio.get());
-  const [status, setStatus] = useState<LoadStatus>(thumbnail === undefined ? 'failed' : 'loading');
+  const thumbnail =
+    size === undefined
+      ? (bundled?.thumbnail ?? bundled?.smallThumbnail?.image)
+      : cellThumbnailOf(bundled, size, PixelRatio.get());
+  // A rendered page's cell shows no spinner over the picture it already draws.
+  const [status, setStatus] = useState<LoadStatus>(
+    thumbnail === undefined ? 'failed' : immediate ? 'loaded' : 'loading',
+  );
   const heroes = useHeroes();
   const cell = useRef<View>(null);
   const attempt = useRetryOnReconnect(status === 'failed' && thumbnail !== undefined);
   useEffect(() => {
     if (attempt > 0) setStatus('loading');
   }, [attempt]);
-  useEffect(() => {
-    if (status !== 'loading') onShown?.(position);
-  }, [status, position, onShown]);
 
   if (!picture) return null;
-  const window = Dimensions.get('window');
-  // The cells whose thumbnails the move to the gallery prefetched.
+  // The cells whose thumbnails the move to the gallery prefetched. The build knows no screen: its
+  // page fetches at once what a large one shows.
+  const window = immediate ? renderedFirstScreen : Dimensions.get('window');
   const onFirstScreen =
     position < firstScreenCells(window, gridColumnsAt(window.width, gallery.columns));
 
@@ -95,7 +96,10 @@ export const PictureTile = memo(function PictureTile({
       accessibilityRole="button"
       accessibilityLabel={tileLabelOf(picture, position, pictures.length)}
       onPress={open}
-      style={[styles.cell, { width: size, height: size }]}
+      style={[
+        styles.cell,
+        size === undefined ? StyleSheet.absoluteFill : { width: size, height: size },
+      ]}
     >
       <View testID={heroTestIdOf(position)} style={StyleSheet.absoluteFill}>
         {status === 'failed' || thumbnail === undefined ? (
@@ -106,6 +110,7 @@ export const PictureTile = memo(function PictureTile({
           <CellPicture
             key={attempt}
             thumbnail={thumbnail}
+            smallThumbnail={size === undefined ? bundled?.smallThumbnail?.image : undefined}
             thumbhash={bundled?.thumbhash}
             recyclingKey={picture.assetPath}
             // The cells of the first screen are fetched at once and first; the rest lazily.

@@ -11,6 +11,9 @@ export interface WindowSize {
   readonly height: number;
 }
 
+/** The screen a page rendered at build time fetches its first pictures for: a desktop's. */
+export const renderedFirstScreen: WindowSize = { width: 1920, height: 1080 };
+
 const cellSideAt = (window: WindowSize, columns: number) =>
   (window.width - gridGap * (columns - 1)) / columns;
 

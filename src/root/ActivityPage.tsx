@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityEntry } from '@/config/AppConfig';
@@ -7,9 +7,8 @@ import { findActivityByRoute } from '@/config/lookup';
 import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
-import { pressEarlyTap, takeEarlyTap } from '@/shell/frame/earlyTap';
-import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
+import { EarlyTapReplay } from './EarlyTapReplay';
 import { LazyAboutScreen, LazyGalleryScreen } from './pages/lazyPages';
 
 /**
@@ -45,26 +44,6 @@ export function ActivityPage({ entry }: { entry: ActivityEntry }) {
         </Suspense>
       );
   }
-}
-
-/**
- * A tap made on the page the build rendered, before the app took it over: pressed once the page
- * itself is taken over (its chunk in, when it has one), so that it goes through the app as any
- * other. The page's own content, not its shell: a control there answers only then.
- */
-function EarlyTapReplay() {
-  // Read as the page is taken over: the address may change before effects run.
-  const [rendered] = useState(drawsRenderedPage);
-  useEffect(() => {
-    if (!rendered) return;
-    // Taken at once: from here the app answers taps itself.
-    const tap = takeEarlyTap();
-    if (!tap) return;
-    // Pressed after the whole take-over's effects: the navigator is then ready for the move.
-    const press = setTimeout(() => pressEarlyTap(document.getElementById('root') ?? document, tap));
-    return () => clearTimeout(press);
-  }, [rendered]);
-  return null;
 }
 
 /** The page's background while its chunk arrives (only when it was not prefetched). */

@@ -13,6 +13,7 @@ import { FontsLoading, useAppFonts } from '@/shell/theme/fonts/AppFonts';
 
 import { ActivityPage, PageLoading } from './ActivityPage';
 import { AppProviders } from './AppProviders';
+import { EarlyTapReplay } from './EarlyTapReplay';
 import { initialSafeArea } from './initialSafeArea';
 import { buildLinking } from './navigation/linking';
 import { pageOpenedListeners } from './navigation/pageOpenedListeners';
@@ -133,6 +134,7 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
                               gallery={entry.config}
                               position={Number(route.params?.position ?? 0) || 0}
                             />
+                            <EarlyTapReplay />
                           </Suspense>
                         )}
                       </Stack.Screen>,

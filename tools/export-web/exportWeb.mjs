@@ -1,6 +1,6 @@
-// The web build: `expo export --platform web`, then the first pages rendered from the app itself
-// (tools/render/) and the other first screens' copies (tools/prerender/) written into the export's
-// HTML, and the Content-Security-Policy. `npm run export:web` (and so the browser tests) and
+// The web build: `expo export --platform web`, then every address's first page rendered from the
+// app itself (tools/render/) and written into the export's HTML (tools/prerender/), and the
+// Content-Security-Policy. `npm run export:web` (and so the browser tests) and
 // `npm run bench` build through here, so they measure the same thing; only `npm run bench:crop`
 // run alone exports on its own, as it times nothing but the crop.
 import { spawn } from 'node:child_process';
@@ -56,14 +56,15 @@ export async function exportWeb({ outDir, env = {}, onLine = (line) => console.l
   });
   await rendering;
   if (code !== 0) throw new Error(`expo export failed (exit ${code}).`);
-  prerender(outDir, await renderPages(bundle, renderedAddresses()));
+  const { addresses, chunkOf } = renderedAddresses();
+  prerender(outDir, await renderPages(bundle, addresses), chunkOf);
   writeSecurityPolicy(outDir, { connectOrigins: connectOrigins({ ...process.env, ...env }) });
   writeCachePolicy(outDir);
 }
 
 /**
- * The addresses whose first page is rendered from the app: the start address and every page
- * but the galleries' (which have copies of their own for now).
+ * The addresses whose first page is rendered from the app: the start address, every page's, and
+ * every picture's in a gallery; with the lazily loaded chunk each one's page draws with.
  */
 function renderedAddresses() {
   const { load } = require('../prerender/loadSource.cjs');
@@ -72,10 +73,20 @@ function renderedAddresses() {
     readFileSync(path.join(repoRoot, 'src/config/settings/defaults.json'), 'utf8'),
   );
   const config = buildAppConfig(defaults);
-  const routes = config.activities.flatMap((entry) =>
-    entry.kind === 'PhotoGalleryEntry' ? [] : [entry.config.route],
-  );
-  return ['/', ...routes];
+  const chunks = new Map();
+  for (const entry of config.activities) {
+    if (entry.kind !== 'PhotoGalleryEntry') {
+      chunks.set(entry.config.route, undefined);
+      continue;
+    }
+    const { route, pictureCollection } = entry.config;
+    chunks.set(route, 'GalleryScreen');
+    // A picture's address is its gallery's and its position.
+    pictureCollection.pictures.forEach((_, position) =>
+      chunks.set(`${route}/${position}`, 'viewerChunk'),
+    );
+  }
+  return { addresses: ['/', ...chunks.keys()], chunkOf: (address) => chunks.get(address) };
 }
 
 /** Where the app's own requests go: the stats service, and the host the gallery probes. */

@@ -3,7 +3,9 @@
 // a platform that reaches nothing.
 import '@/root/pages/gestureHandlerSetup';
 import { ServerContainer } from '@react-navigation/native';
-import { renderToReadableStream, renderToStaticMarkup } from 'react-dom/server';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { prerender } from 'react-dom/static';
+import { Dimensions } from 'react-native';
 
 import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
 import { generatedImageAssets } from '@/config/catalogue/pictures.generated';
@@ -22,6 +24,11 @@ export interface RenderedPage {
   /** What the page's head is to hold: its style sheet, and the hints React gives (preloads). */
   readonly head: string;
 }
+
+// The build knows no screen: the pages leave their layout to the browser's rules, and a phone's
+// size stands in where a number is needed all the same (a gallery's page size, say).
+const phone = { width: 412, height: 915, scale: 1, fontScale: 1 };
+Dimensions.set({ window: phone, screen: phone });
 
 const failures: unknown[] = [];
 const fail = (error: unknown) => {
@@ -42,13 +49,14 @@ const faces = `<style>${fontFaceRules(appFontFaces(config))}</style>`;
 async function renderPage(pathname: string): Promise<RenderedPage> {
   await ready;
   const { element, getStyleElement } = webAppRegistry.getApplication('main', {});
-  const stream = await renderToReadableStream(
+  // Once every lazy page is in: the page as a whole, never its loading state.
+  const { prelude } = await prerender(
     <ServerContainer location={{ pathname, search: '' }}>{element}</ServerContainer>,
-    { onError: fail },
+    // Whole: a part written apart is put in place by a script, and a page without scripts would
+    // show it nowhere.
+    { onError: fail, progressiveChunkSize: Number.POSITIVE_INFINITY },
   );
-  // Lazy pages included: the page as a whole, not its loading state.
-  await stream.allReady;
-  const markup = await new Response(stream).text();
+  const markup = await new Response(prelude).text();
   if (failures.length > 0) throw failures[0];
   // React writes its resource hints ahead of the markup; they belong in the head, and the root
   // must hold only what the app takes over.

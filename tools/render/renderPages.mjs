@@ -11,6 +11,5 @@ try {
   console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exit(1);
 }
-process.stdout.write(JSON.stringify(pages));
-// The bundle's schedulers hold the event loop open.
-process.exit(0);
+// The bundle's schedulers hold the event loop open: it ends once the pages are all written out.
+process.stdout.write(JSON.stringify(pages), () => process.exit(0));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BundledImage } from '@/platform/assets/AssetStore';
 
-import { displayedImageOf, preRenderedImageOf } from './displayedImage';
+import { FullPicture } from './FullPicture';
 import { useRetryOnReconnect } from '../useRetryOnReconnect';
 
 export interface LayeredPictureProps {
@@ -16,12 +16,10 @@ export interface LayeredPictureProps {
   /** What the picture is called for assistive technologies; empty when it is decoration. */
   readonly label?: string;
   /**
-   * Drawn at once, with nothing standing in for it and no fade: the same picture is on screen
-   * already, in the page's pre-rendered copy.
+   * Drawn at once, with nothing standing in for it and no fade: taking over a page rendered at
+   * build time, whose picture is on screen already.
    */
   readonly immediate?: boolean;
-  /** The full picture has loaded, or failed to. */
-  readonly onShown?: () => void;
 }
 
 /**
@@ -35,7 +33,6 @@ export function LayeredPicture({
   transitionMs,
   label = '',
   immediate = false,
-  onShown,
 }: LayeredPictureProps) {
   const [failed, setFailed] = useState(false);
   const attempt = useRetryOnReconnect(failed);
@@ -68,30 +65,15 @@ export function LayeredPicture({
           />
         </View>
       )}
-      <Image
+      <FullPicture
         // Asked for again once the network is back, if it failed.
         key={attempt}
-        source={immediate ? preRenderedImageOf(image) : displayedImageOf(image, box)}
-        // The picture the viewer opens on is on screen at once: fetched first, never lazily.
-        loading="eager"
-        priority="high"
-        contentFit="fill"
-        transition={
-          !immediate && transitionMs > 0
-            ? { duration: transitionMs, effect: 'cross-dissolve' }
-            : null
-        }
-        onLoad={() => {
-          setFailed(false);
-          onShown?.();
-        }}
-        onError={() => {
-          setFailed(true);
-          onShown?.();
-        }}
-        accessible={false}
-        accessibilityLabel={label}
-        style={StyleSheet.absoluteFill}
+        image={image}
+        box={box}
+        transitionMs={immediate ? 0 : transitionMs}
+        label={label}
+        onLoad={() => setFailed(false)}
+        onError={() => setFailed(true)}
       />
     </>
   );

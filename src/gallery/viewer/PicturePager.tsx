@@ -1,6 +1,6 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { View as ViewHandle } from 'react-native';
+import type { DimensionValue, View as ViewHandle, ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -18,6 +18,8 @@ import { cssColor } from '@/config/theme/ColorScheme';
 import type { BundledImage } from '@/platform/assets/AssetStore';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { Icon } from '@/ui/icons/Icon';
+import { PageStyle } from '@/ui/layout/PageStyle';
+import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
 import { errorIcon } from '../pictureIcons';
 import { heroTestIdOf } from './heroes';
@@ -107,6 +109,12 @@ export interface PicturePagerProps {
   readonly imageOf: (picture: Picture) => BundledImage | undefined;
   /** The size of the view, and of every page in it. */
   readonly size: Size;
+  /**
+   * Whether the pages are laid out in `size`. Until then (taking over a page rendered at build
+   * time, which knew no size) only the current page is drawn, filling the view, its picture
+   * contained in it by the browser.
+   */
+  readonly laidOut: boolean;
   readonly controller: PagerController;
   readonly currentIndex: number;
   /** The page in the middle changed: it covers more than half of the view. */
@@ -123,11 +131,6 @@ export interface PicturePagerProps {
   readonly positionLabel: string;
   /** A page whose picture is not drawn, while a picture flies to its place. */
   readonly hiddenIndex?: number;
-  /**
-   * The page whose picture the page's pre-rendered copy shows: drawn at once, and `shown` is
-   * called once it has loaded (or failed to).
-   */
-  readonly handOff?: { readonly index: number; readonly shown: () => void };
 }
 
 /**
@@ -148,7 +151,7 @@ export function PicturePager({
   label,
   positionLabel,
   hiddenIndex,
-  handOff,
+  laidOut,
 }: PicturePagerProps) {
   const { position, activeIndex, scale, translateX, translateY } = controller;
   const { width, height } = size;
@@ -387,13 +390,23 @@ export function PicturePager({
     onZoomedOut,
   ]);
 
+  // Until laid out, in fractions of the view (which the build can write without a size): each
+  // step to numbers then draws the same, whichever of the strip and its pages takes it first.
   const strip = useAnimatedStyle(() => ({
-    transform: [{ translateX: -position.get() * strideOf(width) }],
+    transform: [
+      {
+        translateX: laidOut
+          ? -position.get() * strideOf(width)
+          : (`${-position.get() * strideOf(100)}%` as const),
+      },
+    ],
   }));
 
-  const mounted = [currentIndex - 1, currentIndex, currentIndex + 1].filter(
-    (index) => index >= 0 && index < count,
-  );
+  const mounted = (
+    laidOut ? [currentIndex - 1, currentIndex, currentIndex + 1] : [currentIndex]
+  ).filter((index) => index >= 0 && index < count);
+  // A page the build rendered shows its picture already: taken over as it is.
+  const [immediate] = useState(drawsRenderedPage);
 
   return (
     <GestureDetector gesture={gesture}>
@@ -420,6 +433,7 @@ export function PicturePager({
         collapsable={false}
       >
         <Animated.View style={[StyleSheet.absoluteFill, strip]}>
+          <PageStyle css={pageRules} />
           {mounted.map((index) => {
             const picture = pictures[index];
             if (!picture) return null;
@@ -428,12 +442,12 @@ export function PicturePager({
                 key={index}
                 index={index}
                 image={imageOf(picture)}
-                size={size}
+                size={laidOut ? size : null}
                 contained={contained[index] ?? size}
                 controller={controller}
                 hidden={index === hiddenIndex}
                 title={picture.title}
-                onShown={index === handOff?.index ? handOff.shown : undefined}
+                immediate={immediate}
               />
             );
           })}
@@ -457,13 +471,13 @@ export function goToPage(controller: PagerController, index: number): void {
 interface PagerPageProps {
   readonly index: number;
   readonly image: BundledImage | undefined;
-  readonly size: Size;
+  /** None until the pages are laid out: the page fills the view. */
+  readonly size: Size | null;
   readonly contained: Size;
   readonly controller: PagerController;
   readonly hidden: boolean;
   readonly title: string;
-  /** Set while the page's pre-rendered copy shows this page's picture. */
-  readonly onShown?: () => void;
+  readonly immediate: boolean;
 }
 
 const PagerPage = memo(function PagerPage({
@@ -474,13 +488,9 @@ const PagerPage = memo(function PagerPage({
   controller,
   hidden,
   title,
-  onShown,
+  immediate,
 }: PagerPageProps) {
   const { activeIndex, scale, translateX, translateY } = controller;
-  // A missing picture has nothing to wait for.
-  useEffect(() => {
-    if (!image) onShown?.();
-  }, [image, onShown]);
   const zoom = useAnimatedStyle(() => {
     const active = activeIndex.get() === index;
     return {
@@ -496,20 +506,25 @@ const PagerPage = memo(function PagerPage({
     <View
       testID={heroTestIdOf(index)}
       pointerEvents="none"
+      dataSet={{ pagerPage: '' }}
       style={[
         styles.page,
-        { left: index * strideOf(size.width), width: size.width, height: size.height },
+        size
+          ? { left: index * strideOf(size.width), width: size.width, height: size.height }
+          : { ...styles.wholeView, left: `${index * strideOf(100)}%` },
       ]}
     >
       <Animated.View
         style={[
-          {
-            left: (size.width - contained.width) / 2,
-            top: (size.height - contained.height) / 2,
-            width: contained.width,
-            height: contained.height,
-            opacity: hidden ? 0 : 1,
-          },
+          size
+            ? {
+                left: (size.width - contained.width) / 2,
+                top: (size.height - contained.height) / 2,
+                width: contained.width,
+                height: contained.height,
+              }
+            : containedInPage(image),
+          { opacity: hidden ? 0 : 1 },
           styles.picture,
           zoom,
         ]}
@@ -520,8 +535,7 @@ const PagerPage = memo(function PagerPage({
             box={contained}
             transitionMs={200}
             label={title}
-            immediate={onShown !== undefined}
-            onShown={onShown}
+            immediate={immediate}
           />
         ) : (
           <MissingPicture />
@@ -530,6 +544,29 @@ const PagerPage = memo(function PagerPage({
     </View>
   );
 });
+
+/** A page is the frame its picture is contained in before the page is measured. */
+const pageRules = '[data-pager-page]{container-type:size}';
+
+/**
+ * The picture's box in a page not measured yet, as the browser works it out: as large as fits,
+ * centred. Once measured, the same box in numbers.
+ */
+function containedInPage(image: BundledImage | undefined): ViewStyle {
+  if (!image || !(image.width > 0) || !(image.height > 0)) return styles.wholeView;
+  const aspect = image.width / image.height;
+  const length = (value: string) => value as DimensionValue;
+  return {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    margin: 'auto',
+    width: length(`min(100cqw, ${+(aspect * 100).toFixed(4)}cqh)`),
+    height: length(`min(100cqh, ${+(100 / aspect).toFixed(4)}cqw)`),
+  };
+}
 
 /** A picture the app's assets do not have: the error icon, as in its grid cell. */
 function MissingPicture() {
@@ -545,5 +582,6 @@ const styles = StyleSheet.create({
   view: { flex: 1, overflow: 'hidden' },
   missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   page: { position: 'absolute', top: 0 },
+  wholeView: { left: 0, top: 0, width: '100%', height: '100%' },
   picture: { position: 'absolute' },
 });

@@ -29,6 +29,7 @@ import { useCubit, useCubitListener } from '@/state';
 import { useFocusBackAfter } from '@/ui/a11y/focus';
 import { materialIcon } from '@/ui/icons/Icon';
 import { measureNow } from '@/ui/layout/measureNow';
+import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
 import { useViewerPositions } from '../ViewerPositionsContext';
 import { ButtonGap, RoundFloatingButton, WideFloatingButton } from './FloatingButtons';
@@ -38,7 +39,6 @@ import { safeFileName } from '../share/safeFileName';
 import { sharePicture, shareTexts } from '../share/sharePicture';
 import { SnackBar } from '../SnackBar';
 import { useOwnedCubit } from '../useOwnedCubit';
-import { useStaticPageHandOff } from '../useStaticPageHandOff';
 import type { WindowRect } from './heroes';
 import { HeroFlight } from './HeroFlight';
 import { nearestPage } from './pagerGeometry';
@@ -148,13 +148,8 @@ export function PictureViewer({
   const cubits = useMemo(() => ({ wallpaperImage, setWallpaper }), [wallpaperImage, setWallpaper]);
   const imageState = useCubit(wallpaperImage);
 
-  // While the page still shows its pre-rendered copy of the viewer, the picture it opened on is
-  // drawn at once (the same picture is on screen already); the copy leaves once it is in.
-  const { immediate, shown } = useStaticPageHandOff(1);
-  const handOff = useMemo(
-    () => (immediate ? { index: initialPosition, shown: () => shown(0) } : undefined),
-    [immediate, initialPosition, shown],
-  );
+  // A page rendered at build time knew no size: its pages are laid out once measured.
+  const [rendered] = useState(drawsRenderedPage);
   const [currentIndex, setCurrentIndex] = useState(initialPosition);
   const [controlsVisible, setControlsVisible] = useState(true);
   const controller = usePagerController(initialPosition);
@@ -513,7 +508,7 @@ export function PictureViewer({
                   label={picture?.title ?? ''}
                   positionLabel={positionLabelOf(currentIndex, pictures.length)}
                   hiddenIndex={pageHidden}
-                  handOff={handOff}
+                  laidOut={measured !== null || !rendered}
                 />
                 {flight.kind === 'flying' && flightImage && (
                   <HeroFlight

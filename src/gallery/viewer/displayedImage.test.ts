@@ -1,4 +1,4 @@
-import { displayedImageOf, preRenderedImageOf } from './displayedImage';
+import { displayedImageOf, displayedSizesOf } from './displayedImage';
 
 const sized = (image: number, height: number) => ({ image, width: (height * 9) / 16, height });
 const picture = { image: 1, thumbnail: 2, screen: 3, width: 1080, height: 1920 };
@@ -84,11 +84,16 @@ describe('the picture the viewer draws', () => {
   });
 });
 
-describe('the picture the viewer draws over its pre-rendered copy', () => {
+describe('the width a browser is told the picture is drawn at', () => {
   it.each([
-    ['a phone', phone, 3],
-    ['a desktop', desktop, 1],
-  ])('on %s is the one the copy shows', (_, screen, expected) => {
-    expect(preRenderedImageOf(picture, screen)).toBe(expected);
+    [
+      'a portrait picture: the window height it may fill',
+      { width: 1080, height: 1920 },
+      'min(100vw, 56.25vh)',
+    ],
+    ['a landscape one', { width: 1600, height: 900 }, 'min(100vw, 177.78vh)'],
+    ['a picture of no size: the window', { width: 0, height: 900 }, '100vw'],
+  ])('for %s', (_, image, expected) => {
+    expect(displayedSizesOf(image)).toBe(expected);
   });
 });

@@ -31,14 +31,19 @@ export function displayedImageOf(
   return (versions.find(fills) ?? versions.at(-1))?.image ?? image.image;
 }
 
-/**
- * The file the page's pre-rendered copy of the viewer shows: the phone version on phones, the
- * original on larger screens. The viewer draws the same while it takes over from that copy, so
- * the picture on screen is not fetched a second time.
- */
-export function preRenderedImageOf(
+/** A picture's screen versions, smallest first: what a browser picks the drawn file from. */
+export function screenVersionsOf(
   image: BundledImage,
-  screen: Size = Dimensions.get('screen'),
-): ImageSource {
-  return isLargeScreen(screen) ? image.image : (image.screen ?? image.image);
+  versions: ReadonlyMap<unknown, readonly SizedImage[]> = generatedScreenVersions,
+): readonly SizedImage[] {
+  return versions.get(image.image) ?? [];
+}
+
+/**
+ * How wide the viewer draws a picture in a window, for a browser's `sizes`: the window's width,
+ * or less where the picture is taller than the window allows.
+ */
+export function displayedSizesOf(image: { readonly width: number; readonly height: number }) {
+  if (!(image.width > 0) || !(image.height > 0)) return '100vw';
+  return `min(100vw, ${+((image.width / image.height) * 100).toFixed(2)}vh)`;
 }

@@ -1,5 +1,4 @@
-// Which of a picture's files the viewer draws on a screen. No UI imports: the build step that
-// pre-renders the viewer's first screen uses this too.
+// Which of a picture's files the viewer draws on a screen.
 
 /** A screen whose shorter side has at least this many points is a tablet's. */
 export const tabletShortSide = 600;

@@ -1,6 +1,6 @@
-// Until the app has taken over a pre-rendered screen, an inline script of the page
+// Until the app has taken over a page rendered at build time, an inline script of the page
 // (tools/prerender/tapRecorder.ts) keeps the last tap on it here instead of following its link;
-// the app replays it on its own control once the copy has left, so the move goes through the
+// the app presses the same control once it has taken over, so the move goes through the
 // coordinator as any other tap. No UI imports: the build step uses the key.
 
 /** The window property the page's script writes the tap into. */
