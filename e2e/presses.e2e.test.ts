@@ -158,7 +158,7 @@ test.each`
 );
 
 test('taps on Save while it saves and just after it count once, a later one saves again', async () => {
-  const { page, expectNoProblems } = await browser.newPage({ hasTouch: true });
+  const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
   const downloads: string[] = [];
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
   await page.goto(`${galleryRoute}/4?ads.interstitial=never`);
@@ -201,16 +201,15 @@ test('taps on Save while it saves and just after it count once, a later one save
       record.taps.splice(0);
       record.pressed.splice(0);
     });
-    for (let index = 0; index < taps; index++) {
-      if (index > 0) await page.waitForTimeout(100);
-      await page.touchscreen.tap(at.x, at.y);
-    }
+    // Sent at a finger's pace, not each once the page has handled the last, which a loaded
+    // machine would space past the double-tap time.
+    await tapBurst(context, page, at, Array<number>(taps - 1).fill(120));
+    await page.waitForTimeout(1_500);
     const { times, pressed } = await page.evaluate(() => {
       const record = window as unknown as { taps: number[]; pressed: (string | null)[] };
       return { times: record.taps, pressed: record.pressed };
     });
     const gaps = times.slice(1).map((time, index) => Math.round(time - (times[index] ?? 0)));
-    await page.waitForTimeout(1_500);
     // Taps a loaded machine spaced past the double-tap time are not a burst.
     if (gaps.some((gap) => gap >= 250)) continue;
     expect({ taps, gaps, pressed, downloads: downloads.length - before }).toEqual({
