@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  afterDoubleTapWindow,
   nothingHappensWithin,
   pathOf,
   screenshot,
@@ -158,35 +159,64 @@ test.each`
 );
 
 test('taps on Save while it saves and just after it count once, a later one saves again', async () => {
-  const { page, expectNoProblems } = await browser.newPage({ hasTouch: true });
+  const { page, context, expectNoProblems } = await browser.newPage({ hasTouch: true });
   const downloads: string[] = [];
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
   await page.goto(`${galleryRoute}/4?ads.interstitial=never`);
   await waitForScreen(page, { shown: heading(page, 'Ember Bloom'), path: `${galleryRoute}/4` });
   await waitForTakeOver(page);
-  const box = await page.getByRole('button', { name: 'Save picture', exact: true }).boundingBox();
+  const save = page.getByRole('button', { name: 'Save picture', exact: true });
+  const box = await save.boundingBox();
   if (!box) throw new Error('No box for the Save button.');
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // A save's snack bar lifts the buttons by its height while the burst's later taps come, so at
+  // a fixed point they could land on Share below, which downloads too. The taps go where Save is
+  // before, during and after the lift; a first save shows how far it goes.
+  const firstSaved = page.waitForEvent('download');
+  await save.tap();
+  await firstSaved;
+  const bar = await page.getByTestId('snack-bar').boundingBox();
+  if (!bar) throw new Error('No box for the snack bar.');
+  const alwaysOnSave = box.height - bar.height;
+  expect(alwaysOnSave).toBeGreaterThanOrEqual(4);
+  const at = { x: box.x + box.width / 2, y: box.y + alwaysOnSave / 2 };
+  await afterDoubleTapWindow(page);
   await page.evaluate(() => {
     const taps: number[] = [];
-    (window as unknown as { taps: number[] }).taps = taps;
+    const pressed: (string | null)[] = [];
+    Object.assign(window, { taps, pressed });
     addEventListener('touchstart', (event) => taps.push(event.timeStamp), { capture: true });
+    // What each tap pressed; the download link's own click is no tap.
+    addEventListener(
+      'click',
+      (event) => {
+        if (!event.isTrusted || !(event.target instanceof Element)) return;
+        pressed.push(event.target.closest('[role="button"]')?.getAttribute('aria-label') ?? null);
+      },
+      { capture: true },
+    );
   });
   for (const taps of [2, 3]) {
     const before = downloads.length;
-    await page.evaluate(() => (window as unknown as { taps: number[] }).taps.splice(0));
-    for (let index = 0; index < taps; index++) {
-      if (index > 0) await page.waitForTimeout(100);
-      await page.touchscreen.tap(at.x, at.y);
-    }
-    const times = await page.evaluate(() => (window as unknown as { taps: number[] }).taps);
-    const gaps = times.slice(1).map((time, index) => Math.round(time - (times[index] ?? 0)));
+    await page.evaluate(() => {
+      const record = window as unknown as { taps: number[]; pressed: (string | null)[] };
+      record.taps.splice(0);
+      record.pressed.splice(0);
+    });
+    // Sent at a finger's pace, not each once the page has handled the last, which a loaded
+    // machine would space past the double-tap time.
+    await tapBurst(context, page, at, Array<number>(taps - 1).fill(120));
     await page.waitForTimeout(1_500);
+    const { times, pressed } = await page.evaluate(() => {
+      const record = window as unknown as { taps: number[]; pressed: (string | null)[] };
+      return { times: record.taps, pressed: record.pressed };
+    });
+    const gaps = times.slice(1).map((time, index) => Math.round(time - (times[index] ?? 0)));
     // Taps a loaded machine spaced past the double-tap time are not a burst.
     if (gaps.some((gap) => gap >= 250)) continue;
-    expect({ taps, gaps, downloads: downloads.length - before }).toEqual({
+    expect({ taps, gaps, pressed, downloads: downloads.length - before }).toEqual({
       taps,
       gaps,
+      pressed: Array<string>(taps).fill('Save picture'),
       downloads: 1,
     });
   }

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 
 import type { IconDescriptor } from '@/config/AppConfig';
 import { cssColor } from '@/config/theme/ColorScheme';
@@ -13,7 +14,8 @@ import { floatingButtonMetrics } from './viewerButtons';
 interface ButtonProps {
   readonly icon: IconDescriptor;
   readonly accessibilityLabel: string;
-  readonly onPress: () => void;
+  /** The event says when the finger pressed, which a busy page hears of late. */
+  readonly onPress: (event: GestureResponderEvent) => void;
 }
 
 /** The accent colour and what reads on it: the scheme's own "on" colour where it does. */

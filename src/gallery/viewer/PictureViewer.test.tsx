@@ -11,6 +11,11 @@ import { generatedConfig, renderPages, settle } from '@/shell/testing/renderPage
 
 import { PictureViewerPage } from './PictureViewerPage';
 
+// A native press counts from its handling; here a test's event says how late that was.
+jest.mock('@/platform/input/pressAge', () => ({
+  pressAgeMs: (event?: { lateByMs?: number }) => event?.lateByMs ?? 0,
+}));
+
 const gallery = generatedConfig.activities.find((entry) => entry.kind === 'PhotoGalleryEntry')!
   .config as PhotoGalleryConfig;
 const fifth = gallery.pictureCollection.pictures[4]!;
@@ -276,6 +281,21 @@ describe('PictureViewer', () => {
       // The refused tap starts the quiet time again.
       act(() => view.clock.advance(doubleTapMs - 1));
       await press('Save picture');
+      expect(view.saves).toHaveLength(1);
+      act(() => view.clock.advance(doubleTapMs));
+      await press('Save picture');
+      expect(view.saves).toHaveLength(2);
+    });
+
+    it('counts a tap from when the finger made it, however late a busy page handles it', async () => {
+      const view = await openViewer();
+      await press('Save picture');
+      act(() => view.clock.advance(doubleTapMs - 1));
+      await press('Save picture');
+      // Made 250 ms after the refused tap, handled 350 ms after it.
+      act(() => view.clock.advance(350));
+      fireEvent.press(screen.getByRole('button', { name: 'Save picture' }), { lateByMs: 100 });
+      await settle();
       expect(view.saves).toHaveLength(1);
       act(() => view.clock.advance(doubleTapMs));
       await press('Save picture');

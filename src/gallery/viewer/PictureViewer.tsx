@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent, View as ViewHandle } from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent, View as ViewHandle } from 'react-native';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -18,6 +18,7 @@ import type { PhotoGalleryConfig } from '@/config/AppConfig';
 import type { Picture } from '@/config/Picture';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { textStyle } from '@/config/theme/Theme';
+import { pressAgeMs } from '@/platform/input/pressAge';
 import { doubleTapMs } from '@/platform/input/pressTiming';
 import { SocketError } from '@/platform/network/errors';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -358,12 +359,13 @@ export function PictureViewer({
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const savedAt = useRef(-Infinity);
-  const save = () => {
+  const save = (event: GestureResponderEvent) => {
     // The taps after the one that saved belong to it, as the wallpaper buttons' do; each starts
-    // the quiet time again, so a triple tap saves once.
-    const now = platform.clock.nowMs();
-    if (savingNow.current || now - savedAt.current < doubleTapMs) {
-      if (!savingNow.current) savedAt.current = now;
+    // the quiet time again, so a triple tap saves once. A tap counts from when the finger made
+    // it, not from when a busy page got round to it.
+    const pressedAt = platform.clock.nowMs() - pressAgeMs(event);
+    if (savingNow.current || pressedAt - savedAt.current < doubleTapMs) {
+      if (!savingNow.current) savedAt.current = Math.max(savedAt.current, pressedAt);
       return;
     }
     savingNow.current = true;
