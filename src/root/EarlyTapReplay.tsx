@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { pressEarlyTap, takeEarlyTap } from '@/shell/frame/earlyTap';
-import { drawsRenderedPage } from '@/ui/layout/renderedPage';
+import { drawsRenderedPage, endRenderedPage } from '@/ui/layout/renderedPage';
 
 /**
  * A tap made on the page the build rendered, before the app took it over: pressed once the page
@@ -15,6 +15,7 @@ export function EarlyTapReplay() {
     if (!rendered) return;
     // Taken at once: from here the app answers taps itself.
     const tap = takeEarlyTap();
+    endRenderedPage();
     if (!tap) return;
     // Pressed after the whole take-over's effects: the navigator is then ready for the move.
     const press = setTimeout(() => pressEarlyTap(document.getElementById('root') ?? document, tap));
