@@ -15,7 +15,7 @@ import { CellPicture } from './CellPicture';
 import { CellSpinner } from './CellSpinner';
 import { cellThumbnailOf } from './cellThumbnail';
 import { firstScreenCells } from './firstScreen';
-import { tileLabelOf } from './galleryTexts';
+import { pictureTileLabelOf } from './galleryTexts';
 import { gridColumnsAt } from './gridPlace';
 import { errorIcon } from './pictureIcons';
 import { useRetryOnReconnect } from './useRetryOnReconnect';
@@ -93,7 +93,7 @@ export const PictureTile = memo(function PictureTile({
     <Pressable
       ref={cell}
       accessibilityRole="button"
-      accessibilityLabel={tileLabelOf(picture, position, pictures.length)}
+      accessibilityLabel={pictureTileLabelOf(picture, position, pictures.length)}
       onPress={open}
       style={[styles.cell, { width: size, height: size }]}
     >

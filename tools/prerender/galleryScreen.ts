@@ -4,7 +4,7 @@
 import type { AppConfig, PhotoGalleryConfig } from '../../src/config/AppConfig';
 import { cssColor } from '../../src/config/theme/ColorScheme';
 import { gridColumnsAt, gridGap } from '../../src/gallery/gridPlace';
-import { tileLabelOf } from '../../src/gallery/galleryTexts';
+import { pictureTileLabelOf } from '../../src/gallery/galleryTexts';
 import { staticPageId } from '../../src/shell/frame/staticPage';
 import { appBarHtml, escapeHtml, fontFacesOf, viewCss, widthSteps } from './staticMarkup';
 import type { FontUrl } from './staticMarkup';
@@ -75,7 +75,7 @@ export function renderGalleryScreen(
     .map(
       (url, position) =>
         `<a class="cell" href="${escapeHtml(`${gallery.route}/${position}`)}" ` +
-        `aria-label="${escapeHtml(tileLabelOf(pictures[position]!, position, pictures.length))}">` +
+        `aria-label="${escapeHtml(pictureTileLabelOf(pictures[position]!, position, pictures.length))}">` +
         `<img data-src="${escapeHtml(url!)}" alt="" fetchpriority="high" decoding="async"></a>`,
     )
     .join('');
