@@ -1,6 +1,6 @@
 import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
 import type { Settings } from '@/config/settings/Settings';
-import type { PlatformServices } from '@/platform/PlatformServices';
+import type { PlatformAdapters } from '@/platform/PlatformAdapters';
 
 import { runGuarded } from './startup/runGuarded';
 import type { AttachRoot } from './startup/startApp';
@@ -10,7 +10,7 @@ import type { AttachRoot } from './startup/startApp';
  * Unusable stats settings are
  * refused when the app is bundled; a build that has them anyway runs without pings.
  */
-export function main(platform: PlatformServices, settings: Settings, attach: AttachRoot): void {
+export function main(platform: PlatformAdapters, settings: Settings, attach: AttachRoot): void {
   const config = buildAppConfig(settings);
   runGuarded(config, platform, attach);
 }

@@ -8,7 +8,7 @@ import { renderToReadableStream, renderToStaticMarkup } from 'react-dom/server';
 import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
 import { generatedImageAssets } from '@/config/catalogue/pictures.generated';
 import { readSettings } from '@/config/settings/readSettings';
-import { createRenderPlatformServices } from '@/platform/createRenderPlatformServices';
+import { createRenderPlatformAdapters } from '@/platform/createRenderPlatformAdapters';
 import { fontFaceRules } from '@/platform/fonts/fontsAdapter';
 import { webAppRegistry } from '@/root/boot/webAppRegistry';
 import { createRootHost } from '@/root/RootHost';
@@ -32,7 +32,7 @@ const { RootHost, attach } = createRootHost();
 webAppRegistry.registerComponent('main', () => RootHost);
 const ready = initialiseServices(
   config,
-  createRenderPlatformServices(generatedImageAssets),
+  createRenderPlatformAdapters(generatedImageAssets),
   fail,
 ).then((services) => attach(appElement(config, services)));
 

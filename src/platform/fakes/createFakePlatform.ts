@@ -14,7 +14,7 @@ import type { LifecycleState } from '../lifecycle/AppLifecycle';
 import type { AddPermission, SavePictureRequest } from '../mediaLibrary/MediaLibrary';
 import { SocketError } from '../network/errors';
 import type { ConnectionKind } from '../network/NetworkMonitor';
-import type { PlatformOS, PlatformServices } from '../PlatformServices';
+import type { PlatformOS, PlatformAdapters } from '../PlatformAdapters';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
 import type { StorePageOutcome } from '../review/StoreReview';
 import type { ShareFileRequest } from '../sharing/ShareSheet';
@@ -172,7 +172,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const cropRectText = (rect: PixelRect) =>
     `${rect.originX},${rect.originY},${rect.width},${rect.height}`;
   const wallpaperPlatform: Pick<
-    PlatformServices,
+    PlatformAdapters,
     'files' | 'shareSheet' | 'mediaLibrary' | 'imageCropper' | 'wallpaper'
   > = {
     files: {
@@ -240,7 +240,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
   };
 
-  const platform: PlatformServices = {
+  const platform: PlatformAdapters = {
     os: options.os ?? 'android',
     logger: {
       log: (line) => logLines.push(line),

@@ -7,7 +7,7 @@ import type { AppConfig } from '@/config/AppConfig';
 import { prefetchFirstScreen } from '@/gallery/firstScreen';
 import { ViewerPositions } from '@/gallery/gridPlace';
 import { whenResumed } from '@/platform/lifecycle/AppLifecycle';
-import type { PlatformServices } from '@/platform/PlatformServices';
+import type { PlatformAdapters } from '@/platform/PlatformAdapters';
 import { Analytics } from '@/services/analytics/Analytics';
 import { AnalyticsFlagListener } from '@/services/analytics/AnalyticsFlagListener';
 import { RateAppController } from '@/services/rateApp/RateAppController';
@@ -25,7 +25,7 @@ export const minimumAndroidSdkLevelForAds = 20;
  */
 export async function initialiseServices(
   config: AppConfig,
-  platform: PlatformServices,
+  platform: PlatformAdapters,
   reportError: (error: unknown) => void,
 ): Promise<AppServices> {
   // Storage, review and ad SDK failures are the platform's, expected on some devices, and each

@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/config/AppConfig';
-import type { PlatformServices } from '@/platform/PlatformServices';
+import type { PlatformAdapters } from '@/platform/PlatformAdapters';
 
 import { initialiseServices } from './initialiseServices';
 import { startApp } from './startApp';
@@ -17,7 +17,7 @@ export function releaseName(config: AppConfig): string {
  */
 export function runGuarded(
   config: AppConfig,
-  platform: PlatformServices,
+  platform: PlatformAdapters,
   attach: AttachRoot,
 ): void {
   const { logger, errorGuard, crashReporting } = platform;

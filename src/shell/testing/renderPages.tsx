@@ -48,7 +48,7 @@ export interface RenderPagesOptions {
 }
 
 /**
- * Renders a stack of pages as the app root does, over fake platform services, with the app's
+ * Renders a stack of pages as the app root does, over the platform's fakes, with the app's
  * real activity routes and any extra screens a test brings. The navigation coordinator hears of
  * the navigator as in the app; it takes the next move once the new page has opened and the fake
  * clock has passed the double-tap time (or the navigator has gone back).

@@ -1,1 +1,1 @@
-import '@/platform/createPlatformServices';
+import '@/platform/createPlatformAdapters';
