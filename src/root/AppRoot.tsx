@@ -23,23 +23,23 @@ import {
   retryFailedPages,
   whenIdle,
 } from './pages/lazyPages';
-import type { AppServices } from './startup/AppServices';
+import type { AppObjects } from './startup/AppObjects';
 
 const Stack = createStackNavigator<RouteParams>();
 
 export interface AppRootProps extends Record<string, unknown> {
   readonly config: AppConfig;
-  readonly services: AppServices;
+  readonly objects: AppObjects;
 }
 
 /**
  * The app: a page that fails to draw is reported as a fatal error and replaced by a page that
  * starts the app again at its start route.
  */
-export function AppRoot({ config, services }: AppRootProps) {
+export function AppRoot({ config, objects }: AppRootProps) {
   return (
     <CrashBoundary
-      onCrash={services.reportError}
+      onCrash={objects.reportError}
       fallback={(restart) => (
         <CrashPage
           config={config}
@@ -50,7 +50,7 @@ export function AppRoot({ config, services }: AppRootProps) {
         />
       )}
     >
-      {(restarts) => <AppTree config={config} services={services} restarted={restarts > 0} />}
+      {(restarts) => <AppTree config={config} objects={objects} restarted={restarts > 0} />}
     </CrashBoundary>
   );
 }
@@ -60,38 +60,38 @@ interface AppTreeProps extends AppRootProps {
   readonly restarted: boolean;
 }
 
-function AppTree({ config, services, restarted }: AppTreeProps) {
+function AppTree({ config, objects, restarted }: AppTreeProps) {
   const navigationRef = useNavigationContainerRef<RouteParams>();
   const routes = useMemo(() => [...buildRouteTable(config).values()], [config]);
   const linking = useMemo(() => buildLinking(config), [config]);
-  const screenListeners = useMemo(() => pageOpenedListeners(services.navigation), [services]);
+  const screenListeners = useMemo(() => pageOpenedListeners(objects.navigation), [objects]);
   const [safeArea] = useState(initialSafeArea);
 
   useEffect(() => {
     // Once per run: StrictMode's second mount and a remounted root find it initialised.
-    if (services.rateApp.config) return;
+    if (objects.rateApp.config) return;
     try {
-      services.rateApp.initialize(config);
+      objects.rateApp.initialize(config);
     } catch (error) {
-      services.reportError(error);
+      objects.reportError(error);
     }
-  }, [config, services]);
+  }, [config, objects]);
 
   // Once the first page is up and the thread is idle, the other pages' chunks are fetched.
   useEffect(() => {
     const idle = whenIdle(() => {
       void prefetchPages((error) =>
-        services.platform.logger.log(`Page prefetch failed: ${String(error)}`),
+        objects.platform.logger.log(`Page prefetch failed: ${String(error)}`),
       );
     });
     return idle.cancel;
-  }, [services]);
+  }, [objects]);
 
-  const fontsReady = useAppFonts(config, services.platform);
+  const fontsReady = useAppFonts(config, objects.platform);
   if (!fontsReady) return <FontsLoading config={config} />;
 
   return (
-    <AppProviders config={config} services={services}>
+    <AppProviders config={config} objects={objects}>
       <GestureRoot>
         <SafeAreaProvider initialMetrics={safeArea}>
           <NavigationContainer
@@ -100,11 +100,11 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
             linking={linking}
             documentTitle={{ formatter: () => config.appName }}
             onReady={() => {
-              services.platform.crashReporting.registerNavigationContainer(navigationRef);
-              services.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key);
+              objects.platform.crashReporting.registerNavigationContainer(navigationRef);
+              objects.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key);
             }}
             onStateChange={() =>
-              services.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key)
+              objects.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key)
             }
           >
             <Stack.Navigator

@@ -12,7 +12,7 @@ import { createRenderPlatformAdapters } from '@/platform/createRenderPlatformAda
 import { fontFaceRules } from '@/platform/fonts/fontsAdapter';
 import { webAppRegistry } from '@/root/boot/webAppRegistry';
 import { createRootHost } from '@/root/RootHost';
-import { initialiseServices } from '@/root/startup/initialiseServices';
+import { initialiseAppObjects } from '@/root/startup/initialiseAppObjects';
 import { appElement } from '@/root/startup/startApp';
 import { appFontFaces } from '@/shell/theme/fonts/AppFonts';
 
@@ -30,11 +30,11 @@ const fail = (error: unknown) => {
 const config = buildAppConfig(readSettings());
 const { RootHost, attach } = createRootHost();
 webAppRegistry.registerComponent('main', () => RootHost);
-const ready = initialiseServices(
+const ready = initialiseAppObjects(
   config,
   createRenderPlatformAdapters(generatedImageAssets),
   fail,
-).then((services) => attach(appElement(config, services)));
+).then((objects) => attach(appElement(config, objects)));
 
 // The app's faces, as the page's own rules: its text and icons are drawn in them at once.
 const faces = `<style>${fontFaceRules(appFontFaces(config))}</style>`;

@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/config/AppConfig';
 import type { PlatformAdapters } from '@/platform/PlatformAdapters';
 
-import { initialiseServices } from './initialiseServices';
+import { initialiseAppObjects } from './initialiseAppObjects';
 import { startApp } from './startApp';
 import type { AttachRoot } from './startApp';
 
@@ -30,8 +30,8 @@ export function runGuarded(
   errorGuard.install(reportAppError);
 
   const appRunner = () => {
-    initialiseServices(config, platform, reportAppError)
-      .then((services) => startApp(config, services, attach))
+    initialiseAppObjects(config, platform, reportAppError)
+      .then((objects) => startApp(config, objects, attach))
       .catch(reportAppError);
   };
 

@@ -11,7 +11,7 @@ import type { StatsClient } from '@/stats/StatsClient';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 
 /** The objects that live for the whole run, built once by start-up and handed to the root. */
-export interface AppServices {
+export interface AppObjects {
   readonly platform: PlatformAdapters;
   readonly analytics: Analytics;
   /** Registered with the navigation coordinator last, by start-up's final step. */
