@@ -2,12 +2,12 @@ import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityEntry } from '@/config/AppConfig';
-import { useAppConfig } from '@/config/AppContext';
 import { findActivityByRoute } from '@/config/lookup';
 import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
 import { pressEarlyTap, takeEarlyTap } from '@/shell/frame/earlyTap';
+import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
 import { LazyAboutScreen, LazyGalleryScreen } from './pages/lazyPages';

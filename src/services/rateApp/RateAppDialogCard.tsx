@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '@/config/AppContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { useFocusOnShow } from '@/ui/a11y/focus';
+import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 import { DialogFrame } from '@/ui/dialog/DialogFrame';
 
 import { useServices } from '../ServicesContext';

@@ -5,7 +5,6 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, DrawerEntry, IconDescriptor } from '@/config/AppConfig';
-import { useAppConfig } from '@/config/AppContext';
 import { useNavigator } from '@/config/navigation/NavigatorContext';
 import {
   DrawerControlContext,
@@ -16,6 +15,7 @@ import type { Argb } from '@/config/theme/ColorScheme';
 import { textStyle } from '@/config/theme/Theme';
 import type { Theme } from '@/config/theme/Theme';
 import { inertProps, useFocusWhileOpen } from '@/ui/a11y/focus';
+import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 import { Icon, materialIcon } from '@/ui/icons/Icon';
 
 import { drawerThemeOf } from './drawerTheme';

@@ -8,12 +8,12 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { BannerSlot } from '@/ads/banner/BannerSlot';
 import type { ActivityConfig } from '@/config/AppConfig';
-import { useAppConfig } from '@/config/AppContext';
 import { DrawerControlContext } from '@/config/navigation/useNavigationContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { Argb } from '@/config/theme/ColorScheme';
 import { useRateAppCheck } from '@/services/rateApp/useRateAppCheck';
 import { inertProps, useEscapeKey, useFocusHome } from '@/ui/a11y/focus';
+import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 
 import { FrameContext } from './FrameContext';
 import type { Frame } from './FrameContext';
