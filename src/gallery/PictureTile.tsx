@@ -3,11 +3,11 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GridTileStyle, PhotoGalleryConfig } from '@/config/AppConfig';
-import { useNavigator } from '@/config/navigation/NavigatorContext';
 import { viewerRouteOf } from '@/config/navigation/routes';
 import type { Picture } from '@/config/Picture';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { usePlatform } from '@/platform/PlatformContext';
+import { useNavigator } from '@/shell/navigation/NavigatorContext';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { Icon } from '@/ui/icons/Icon';
 

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActivityEntry } from '@/config/AppConfig';
 import { findActivityByRoute } from '@/config/lookup';
-import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
 import { pressEarlyTap, takeEarlyTap } from '@/shell/frame/earlyTap';
+import { useFocusedOnce } from '@/shell/navigation/useFocusedOnce';
 import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 

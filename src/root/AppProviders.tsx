@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 
 import { AdsContext } from '@/ads/AdsContext';
 import type { AppConfig } from '@/config/AppConfig';
-import { NavigatorContext } from '@/config/navigation/NavigatorContext';
 import { HeroContext, HeroRegistry } from '@/gallery/viewer/heroes';
 import { ViewerPositionsContext } from '@/gallery/ViewerPositionsContext';
 import { PlatformContext } from '@/platform/PlatformContext';
 import { ServicesContext } from '@/services/ServicesContext';
+import { NavigatorContext } from '@/shell/navigation/NavigatorContext';
 import { AppConfigContext } from '@/ui/appConfig/AppConfigContext';
 
 import type { AppObjects } from './startup/AppObjects';

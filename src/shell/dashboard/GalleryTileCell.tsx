@@ -3,12 +3,12 @@ import { memo, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GalleryTile } from '@/config/AppConfig';
-import { useNavigator } from '@/config/navigation/NavigatorContext';
-import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
-import { useNavigationContext } from '@/config/navigation/useNavigationContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { BundledImage } from '@/platform/assets/AssetStore';
 import { usePlatform } from '@/platform/PlatformContext';
+import { useNavigator } from '@/shell/navigation/NavigatorContext';
+import { useFocusedOnce } from '@/shell/navigation/useFocusedOnce';
+import { useNavigationContext } from '@/shell/navigation/useNavigationContext';
 import { pressAsLink } from '@/ui/links/pressAsLink';
 
 import { ShapeBorder } from './cellShape';

@@ -5,15 +5,15 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, DrawerEntry, IconDescriptor } from '@/config/AppConfig';
-import { useNavigator } from '@/config/navigation/NavigatorContext';
-import {
-  DrawerControlContext,
-  useNavigationContext,
-} from '@/config/navigation/useNavigationContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { Argb } from '@/config/theme/ColorScheme';
 import { textStyle } from '@/config/theme/Theme';
 import type { Theme } from '@/config/theme/Theme';
+import { useNavigator } from '@/shell/navigation/NavigatorContext';
+import {
+  DrawerControlContext,
+  useNavigationContext,
+} from '@/shell/navigation/useNavigationContext';
 import { inertProps, useFocusWhileOpen } from '@/ui/a11y/focus';
 import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 import { Icon, materialIcon } from '@/ui/icons/Icon';

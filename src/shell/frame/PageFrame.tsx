@@ -8,10 +8,10 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { BannerSlot } from '@/ads/banner/BannerSlot';
 import type { ActivityConfig } from '@/config/AppConfig';
-import { DrawerControlContext } from '@/config/navigation/useNavigationContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { Argb } from '@/config/theme/ColorScheme';
 import { useRateAppCheck } from '@/services/rateApp/useRateAppCheck';
+import { DrawerControlContext } from '@/shell/navigation/useNavigationContext';
 import { inertProps, useEscapeKey, useFocusHome } from '@/ui/a11y/focus';
 import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 

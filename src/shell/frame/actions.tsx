@@ -2,9 +2,9 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ActivityAction } from '@/config/AppConfig';
-import { useNavigator } from '@/config/navigation/NavigatorContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { Argb } from '@/config/theme/ColorScheme';
+import { useNavigator } from '@/shell/navigation/NavigatorContext';
 import { Icon } from '@/ui/icons/Icon';
 
 export const aboutRoute = '/about';
