@@ -23,13 +23,13 @@ import { firstScreenCells } from './firstScreen';
 import { useGalleryCubit } from './GalleryCubitContext';
 import { gridColumnsAt, gridGap, offsetIn, offsetShowing } from './gridPlace';
 import type { GridGeometry, GridPlace } from './gridPlace';
+import { heroTestIdOf, placeOnScreen, useHeroes } from './heroes';
+import type { WindowRect } from './heroes';
 import { isPaginationTrigger } from './pagination';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
 import { useSharedGridRefresh } from './useGridRefresh';
 import { useStaticPageHandOff } from './useStaticPageHandOff';
-import { heroTestIdOf, placeOnScreen, useHeroes } from './viewer/heroes';
-import type { WindowRect } from './viewer/heroes';
 import { useViewerPositions } from './ViewerPositionsContext';
 
 export { gridGap };

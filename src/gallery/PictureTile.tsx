@@ -17,9 +17,9 @@ import { cellThumbnailOf } from './cellThumbnail';
 import { firstScreenCells } from './firstScreen';
 import { pictureTileLabelOf } from './galleryTexts';
 import { gridColumnsAt } from './gridPlace';
+import { heroTagOf, heroTestIdOf, placeOnScreen, useHeroes } from './heroes';
 import { errorIcon } from './pictureIcons';
 import { useRetryOnReconnect } from './useRetryOnReconnect';
-import { heroTagOf, heroTestIdOf, placeOnScreen, useHeroes } from './viewer/heroes';
 
 export interface PictureTileProps {
   readonly tileStyle: GridTileStyle;

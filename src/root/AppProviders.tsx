@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { AdsContext } from '@/ads/AdsContext';
 import type { AppConfig } from '@/config/AppConfig';
-import { HeroContext, HeroRegistry } from '@/gallery/viewer/heroes';
+import { HeroContext, HeroRegistry } from '@/gallery/heroes';
 import { ViewerPositionsContext } from '@/gallery/ViewerPositionsContext';
 import { PlatformContext } from '@/platform/PlatformContext';
 import { ServicesContext } from '@/services/ServicesContext';

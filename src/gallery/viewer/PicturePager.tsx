@@ -19,8 +19,8 @@ import type { BundledImage } from '@/platform/assets/AssetStore';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { Icon } from '@/ui/icons/Icon';
 
+import { heroTestIdOf } from '../heroes';
 import { errorIcon } from '../pictureIcons';
-import { heroTestIdOf } from './heroes';
 import { LayeredPicture } from './LayeredPicture';
 import { pageInMiddle, settlePage, strideOf } from './pagerGeometry';
 import { panBounds, zoomLimits } from './zoomGeometry';

@@ -32,14 +32,14 @@ import { measureNow } from '@/ui/layout/measureNow';
 
 import { useViewerPositions } from '../ViewerPositionsContext';
 import { ButtonGap, RoundFloatingButton, WideFloatingButton } from './FloatingButtons';
-import { heroTagOf, placeOnScreen, useHeroes } from './heroes';
+import { heroTagOf, placeOnScreen, useHeroes } from '../heroes';
+import type { WindowRect } from '../heroes';
 import { ProgressDialog } from '../share/ProgressDialog';
 import { safeFileName } from '../share/safeFileName';
 import { sharePicture, shareTexts } from '../share/sharePicture';
 import { SnackBar } from '../SnackBar';
 import { useOwnedCubit } from '../useOwnedCubit';
 import { useStaticPageHandOff } from '../useStaticPageHandOff';
-import type { WindowRect } from './heroes';
 import { HeroFlight } from './HeroFlight';
 import { nearestPage } from './pagerGeometry';
 import {
