@@ -34,6 +34,7 @@ import { useViewerPositions } from '../ViewerPositionsContext';
 import { ButtonGap, RoundFloatingButton, WideFloatingButton } from './FloatingButtons';
 import { heroTagOf, placeOnScreen, useHeroes } from '../heroes';
 import type { WindowRect } from '../heroes';
+import { savedText, savePicture, savePictureEvent, saveTexts } from '../save/savePicture';
 import { ProgressDialog } from '../share/ProgressDialog';
 import { safeFileName } from '../share/safeFileName';
 import { sharePicture, shareTexts } from '../share/sharePicture';
@@ -51,13 +52,12 @@ import {
   zoomAround,
 } from './PicturePager';
 import { floatingButtonMetrics, viewerIconCodePoints, viewerTexts } from './viewerButtons';
-import { WallpaperCubitsContext } from './WallpaperCubitsContext';
 import { zoomLimits } from './zoomGeometry';
-import { savedText, savePicture, savePictureEvent, saveTexts } from '../save/savePicture';
 import { containedRect } from '../wallpaper/cropGeometry';
 import type { Rect, Size } from '../wallpaper/cropGeometry';
 import { CropView } from '../wallpaper/CropView';
 import { SetWallpaperCubit } from '../wallpaper/SetWallpaperCubit';
+import { WallpaperCubitsContext } from '../wallpaper/WallpaperCubitsContext';
 import { WallpaperImageCubit } from '../wallpaper/WallpaperImageCubit';
 import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';

@@ -35,8 +35,8 @@ import {
   steppedFrame,
 } from './cropGeometry';
 import type { FrameStep, Rect, Size } from './cropGeometry';
+import { useWallpaperCubits } from './WallpaperCubitsContext';
 import { WideFloatingButton } from '../viewer/FloatingButtons';
-import { useWallpaperCubits } from '../viewer/WallpaperCubitsContext';
 
 export const cropTexts = {
   crop: 'Crop and set as wallpaper',
