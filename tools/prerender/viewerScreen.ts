@@ -18,7 +18,7 @@ import {
   floatingButtonMetrics,
   viewerIconCodePoints,
   viewerTexts,
-} from '../../src/gallery/viewer/viewerButtons';
+} from '../../src/gallery/viewerButtons';
 import type { Size } from '../../src/gallery/wallpaper/cropGeometry';
 import { staticPageId } from '../../src/shell/frame/staticPage';
 import type { StaticPage } from './galleryScreen';

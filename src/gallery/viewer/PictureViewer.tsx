@@ -30,8 +30,7 @@ import { useFocusBackAfter } from '@/ui/a11y/focus';
 import { materialIcon } from '@/ui/icons/Icon';
 import { measureNow } from '@/ui/layout/measureNow';
 
-import { useViewerPositions } from '../ViewerPositionsContext';
-import { ButtonGap, RoundFloatingButton, WideFloatingButton } from './FloatingButtons';
+import { ButtonGap, RoundFloatingButton, WideFloatingButton } from '../FloatingButtons';
 import { heroTagOf, placeOnScreen, useHeroes } from '../heroes';
 import type { WindowRect } from '../heroes';
 import { savedText, savePicture, savePictureEvent, saveTexts } from '../save/savePicture';
@@ -51,8 +50,9 @@ import {
   zoomActivePage,
   zoomAround,
 } from './PicturePager';
-import { floatingButtonMetrics, viewerIconCodePoints, viewerTexts } from './viewerButtons';
+import { floatingButtonMetrics, viewerIconCodePoints, viewerTexts } from '../viewerButtons';
 import { zoomLimits } from './zoomGeometry';
+import { useViewerPositions } from '../ViewerPositionsContext';
 import { containedRect } from '../wallpaper/cropGeometry';
 import type { Rect, Size } from '../wallpaper/cropGeometry';
 import { CropView } from '../wallpaper/CropView';

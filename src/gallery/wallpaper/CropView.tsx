@@ -36,7 +36,7 @@ import {
 } from './cropGeometry';
 import type { FrameStep, Rect, Size } from './cropGeometry';
 import { useWallpaperCubits } from './WallpaperCubitsContext';
-import { WideFloatingButton } from '../viewer/FloatingButtons';
+import { WideFloatingButton } from '../FloatingButtons';
 
 export const cropTexts = {
   crop: 'Crop and set as wallpaper',
