@@ -13,7 +13,7 @@ import { textStyle } from '../../src/config/theme/Theme';
 import type { Theme } from '../../src/config/theme/Theme';
 import { saveTexts } from '../../src/gallery/save/savePicture';
 import { tabletShortSide } from '../../src/gallery/viewer/displayedVariant';
-import { shownPosition } from '../../src/gallery/viewer/pagerGeometry';
+import { shownPosition } from '../../src/gallery/pagerGeometry';
 import {
   floatingButtonMetrics,
   viewerIconCodePoints,

@@ -22,7 +22,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { heroTestIdOf } from '../heroes';
 import { errorIcon } from '../pictureIcons';
 import { LayeredPicture } from './LayeredPicture';
-import { pageInMiddle, settlePage, strideOf } from './pagerGeometry';
+import { pageInMiddle, settlePage, strideOf } from '../pagerGeometry';
 import { panBounds, zoomLimits } from './zoomGeometry';
 import { containedRect } from '../wallpaper/cropGeometry';
 import type { Size } from '../wallpaper/cropGeometry';

@@ -41,7 +41,7 @@ import { SnackBar } from '../SnackBar';
 import { useOwnedCubit } from '../useOwnedCubit';
 import { useStaticPageHandOff } from '../useStaticPageHandOff';
 import { HeroFlight } from './HeroFlight';
-import { nearestPage } from './pagerGeometry';
+import { nearestPage } from '../pagerGeometry';
 import {
   PicturePager,
   containedSizeOf,

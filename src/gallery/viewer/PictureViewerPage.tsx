@@ -11,7 +11,7 @@ import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 
 import { AlertPanel } from '../AlertPanel';
 import { galleryTexts } from '../galleryTexts';
-import { shownPosition } from './pagerGeometry';
+import { shownPosition } from '../pagerGeometry';
 import { PictureViewer } from './PictureViewer';
 
 export interface PictureViewerPageProps {
