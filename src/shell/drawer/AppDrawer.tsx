@@ -5,6 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, DrawerEntry, IconDescriptor } from '@/config/AppConfig';
+import { aboutRoute } from '@/config/catalogue/buildAppConfig';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { Argb } from '@/config/theme/ColorScheme';
 import { textStyle } from '@/config/theme/Theme';
@@ -21,7 +22,6 @@ import { Icon, materialIcon } from '@/ui/icons/Icon';
 import { drawerThemeOf } from './drawerTheme';
 import type { DrawerTheme } from './drawerTheme';
 import { useColorTransition } from './useColorTransition';
-import { aboutRoute } from '../frame/actions';
 
 const headerHeight = 160;
 /** The panel's test id, by which the edge swipe finds the box that slides it in. */

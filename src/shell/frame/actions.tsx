@@ -7,8 +7,6 @@ import type { Argb } from '@/config/theme/ColorScheme';
 import { useNavigator } from '@/shell/navigation/NavigatorContext';
 import { Icon } from '@/ui/icons/Icon';
 
-export const aboutRoute = '/about';
-
 /**
  * Runs an app-bar action. The About action opens its page with no interstitial and no navigation
  * event, but a second tap while it opens is refused like any other move.
