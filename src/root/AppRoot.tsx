@@ -7,7 +7,7 @@ import type { AppConfig } from '@/config/AppConfig';
 import { buildRouteTable, viewerRouteOf } from '@/config/navigation/routes';
 import type { RouteParams } from '@/config/navigation/routes';
 import { CrashBoundary } from '@/platform/crashReporting/CrashBoundary';
-import { RateAppDialogHost } from '@/services/rateApp/RateAppDialog';
+import { RateAppDialogHost } from '@/services/rateAppPrompt/RateAppDialog';
 import { CrashPage } from '@/shell/crash/CrashPage';
 import { FontsLoading, useAppFonts } from '@/shell/theme/fonts/AppFonts';
 

@@ -10,7 +10,7 @@ import { BannerSlot } from '@/ads/banner/BannerSlot';
 import type { ActivityConfig } from '@/config/AppConfig';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { Argb } from '@/config/theme/ColorScheme';
-import { useRateAppCheck } from '@/services/rateApp/useRateAppCheck';
+import { useRateAppCheck } from '@/services/rateAppPrompt/useRateAppCheck';
 import { DrawerControlContext } from '@/shell/navigation/useNavigationContext';
 import { inertProps, useEscapeKey, useFocusHome } from '@/ui/a11y/focus';
 import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
