@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appendBounded } from '../boundedLog';
 import type {
   AdsSdk,
   BannerAd,
@@ -14,6 +13,7 @@ import { createNativeAdController } from './nativeAdController';
 import type { NativeAdSource } from './nativeAdController';
 import { styleColor, templateTextStyle } from './nativeAdStyles';
 import type { Clock } from '../clock/Clock';
+import { appendBounded } from '../logger/boundedLog';
 
 /*
  * A stand-in ad network for the browser build and the tests: it serves "Test ad"s only, on the
