@@ -5,8 +5,8 @@ import { generatedImageAssets } from '@/config/catalogue/pictures.generated';
 import { readSettings } from '@/config/settings/readSettings';
 import { createPlatformAdapters } from '@/platform/createPlatformAdapters';
 
-import { main } from '../main';
 import { createRootHost } from '../RootHost';
+import { main } from '../startup/main';
 
 const { RootHost, attach } = createRootHost();
 registerRootComponent(RootHost);

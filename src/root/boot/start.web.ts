@@ -9,8 +9,8 @@ import { createPlatformAdapters } from '@/platform/createPlatformAdapters';
 import { holdsRenderedPage } from '@/ui/layout/renderedPath';
 
 import { webAppRegistry } from './webAppRegistry';
-import { main } from '../main';
 import { createRootHost } from '../RootHost';
+import { main } from '../startup/main';
 
 const { RootHost, attach } = createRootHost();
 webAppRegistry.registerComponent('main', () => RootHost);

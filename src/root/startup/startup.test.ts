@@ -9,8 +9,8 @@ import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
 import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
 import { AnalyticsFlagListener } from '@/services/analytics/AnalyticsFlagListener';
 
-import { main } from '../main';
 import type { AppObjects } from './AppObjects';
+import { main } from './main';
 import { releaseName, runGuarded } from './runGuarded';
 
 const generated = buildAppConfig(defaults);

@@ -2,8 +2,8 @@ import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
 import type { Settings } from '@/config/settings/Settings';
 import type { PlatformAdapters } from '@/platform/PlatformAdapters';
 
-import { runGuarded } from './startup/runGuarded';
-import type { AttachRoot } from './startup/startApp';
+import { runGuarded } from './runGuarded';
+import type { AttachRoot } from './startApp';
 
 /**
  * Builds the configuration once from the build's settings and starts the app on `platform`.
