@@ -10,7 +10,7 @@ import { ServicesContext } from '@/services/ServicesContext';
 import { NavigatorContext } from '@/shell/navigation/NavigatorContext';
 import { AppConfigContext } from '@/ui/appConfig/AppConfigContext';
 
-import type { AppObjects } from './startup/AppObjects';
+import type { AppObjects } from './AppObjects';
 
 /** Hands the configuration and start-up's objects to every floor, each through its own context. */
 export function AppProviders({

@@ -12,6 +12,7 @@ import { CrashPage } from '@/shell/crash/CrashPage';
 import { FontsLoading, useAppFonts } from '@/shell/theme/fonts/AppFonts';
 
 import { ActivityPage, PageLoading } from './ActivityPage';
+import type { AppObjects } from './AppObjects';
 import { AppProviders } from './AppProviders';
 import { initialSafeArea } from './initialSafeArea';
 import { buildLinking } from './navigation/linking';
@@ -23,7 +24,6 @@ import {
   retryFailedPages,
   whenIdle,
 } from './pages/lazyPages';
-import type { AppObjects } from './startup/AppObjects';
 
 const Stack = createStackNavigator<RouteParams>();
 

@@ -13,7 +13,7 @@ import { AnalyticsFlagListener } from '@/services/analytics/AnalyticsFlagListene
 import { RateAppController } from '@/services/rateApp/RateAppController';
 import { StatsClient } from '@/stats/StatsClient';
 
-import type { AppObjects } from './AppObjects';
+import type { AppObjects } from '../AppObjects';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 
 /** Ads need Android 5 (SDK level 20) or later. */

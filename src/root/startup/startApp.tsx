@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import type { AppConfig } from '@/config/AppConfig';
 import { installFocusRing } from '@/ui/a11y/focusRing';
 
+import type { AppObjects } from '../AppObjects';
 import { AppRoot } from '../AppRoot';
-import type { AppObjects } from './AppObjects';
 
 export type AttachRoot = (root: ReactElement) => void;
 

@@ -9,7 +9,7 @@ import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
 import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
 import { AnalyticsFlagListener } from '@/services/analytics/AnalyticsFlagListener';
 
-import type { AppObjects } from './AppObjects';
+import type { AppObjects } from '../AppObjects';
 import { main } from './main';
 import { releaseName, runGuarded } from './runGuarded';
 

@@ -8,7 +8,7 @@ import type { AnalyticsFlagListener } from '@/services/analytics/AnalyticsFlagLi
 import type { RateAppController } from '@/services/rateApp/RateAppController';
 import type { StatsClient } from '@/stats/StatsClient';
 
-import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
 
 /** The objects that live for the whole run, built once by start-up and handed to the root. */
 export interface AppObjects {
