@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules when called */
-import { inSteps } from './inSteps';
+import { inSteps } from '../steps/inSteps';
 
 // In the browser the app's modules run a few libraries at a time, each step a task of its own:
 // run at once they would hold the page's input in one long task. Each module in librarySteps/ only
