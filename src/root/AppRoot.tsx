@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '@/config/AppConfig';
+import type { ActivityEntry, AppConfig } from '@/config/AppConfig';
 import { buildRouteTable, viewerRouteOf } from '@/config/navigation/routes';
 import type { RouteParams } from '@/config/navigation/routes';
 import { CrashBoundary } from '@/platform/crashReporting/CrashBoundary';
@@ -67,26 +67,7 @@ function AppTree({ config, objects, restarted }: AppTreeProps) {
   const screenListeners = useMemo(() => pageOpenedListeners(objects.navigation), [objects]);
   const [safeArea] = useState(initialSafeArea);
 
-  useEffect(() => {
-    // Once per run: StrictMode's second mount and a remounted root find it initialised.
-    if (objects.rateApp.config) return;
-    try {
-      objects.rateApp.initialize(config);
-    } catch (error) {
-      objects.reportError(error);
-    }
-  }, [config, objects]);
-
-  // Once the first page is up and the thread is idle, the other pages' chunks are fetched.
-  useEffect(() => {
-    const idle = whenIdle(() => {
-      void prefetchPages((error) =>
-        objects.platform.logger.log(`Page prefetch failed: ${String(error)}`),
-      );
-    });
-    return idle.cancel;
-  }, [objects]);
-
+  useRunStartWork(config, objects);
   const fontsReady = useAppFonts(config, objects.platform);
   if (!fontsReady) return <FontsLoading config={config} />;
 
@@ -118,32 +99,60 @@ function AppTree({ config, objects, restarted }: AppTreeProps) {
                   {() => <ActivityPage entry={entry} />}
                 </Stack.Screen>
               ))}
-              {routes.flatMap((entry) =>
-                entry.kind === 'PhotoGalleryEntry'
-                  ? [
-                      <Stack.Screen
-                        key={viewerRouteOf(entry.config.route)}
-                        name={viewerRouteOf(entry.config.route)}
-                        // The picture flies in from its grid cell; a sliding card would carry it.
-                        options={{ animation: 'none' }}
-                      >
-                        {({ route }) => (
-                          <Suspense fallback={<PageLoading />}>
-                            <LazyPictureViewerPage
-                              gallery={entry.config}
-                              position={Number(route.params?.position ?? 0) || 0}
-                            />
-                          </Suspense>
-                        )}
-                      </Stack.Screen>,
-                    ]
-                  : [],
-              )}
+              {viewerScreens(routes)}
             </Stack.Navigator>
           </NavigationContainer>
           <RateAppDialogHost />
         </SafeAreaProvider>
       </GestureRoot>
     </AppProviders>
+  );
+}
+
+/** Once per run, the rate-app prompt's set-up; once the first page is up, the other pages' chunks. */
+function useRunStartWork(config: AppConfig, objects: AppObjects) {
+  useEffect(() => {
+    // Once per run: StrictMode's second mount and a remounted root find it initialised.
+    if (objects.rateApp.config) return;
+    try {
+      objects.rateApp.initialize(config);
+    } catch (error) {
+      objects.reportError(error);
+    }
+  }, [config, objects]);
+
+  // Once the first page is up and the thread is idle, the other pages' chunks are fetched.
+  useEffect(() => {
+    const idle = whenIdle(() => {
+      void prefetchPages((error) =>
+        objects.platform.logger.log(`Page prefetch failed: ${String(error)}`),
+      );
+    });
+    return idle.cancel;
+  }, [objects]);
+}
+
+/** Each gallery's viewer, a screen of its own beside the gallery's. */
+function viewerScreens(routes: readonly ActivityEntry[]) {
+  return routes.flatMap((entry) =>
+    entry.kind === 'PhotoGalleryEntry'
+      ? [
+          <Stack.Screen
+            key={viewerRouteOf(entry.config.route)}
+            name={viewerRouteOf(entry.config.route)}
+            // The picture flies in from its grid cell; a sliding card would carry it.
+            options={{ animation: 'none' }}
+          >
+            {({ route }) => (
+              <Suspense fallback={<PageLoading />}>
+                <LazyPictureViewerPage
+                  gallery={entry.config}
+                  position={Number(route.params?.position ?? 0) || 0}
+                />
+              </Suspense>
+            )}
+          </Stack.Screen>,
+        ]
+      : [],
   );
 }
