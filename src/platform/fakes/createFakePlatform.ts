@@ -7,7 +7,7 @@ import type { SimulatedAdOutcomes } from '../ads/simulatedAdNetwork';
 import type { AnalyticsSdk } from '../analytics/AnalyticsSdk';
 import type { BundledImages } from '../assets/AssetStore';
 import type { TimerHandle } from '../clock/Clock';
-import type { HttpLimits, HttpResponse } from '../http/HttpClient';
+import type { HttpClient, HttpLimits, HttpResponse } from '../http/HttpClient';
 import { bodyTooLarge, redirected, timedOut } from '../http/HttpClient';
 import type { PixelRect } from '../imageManipulation/ImageCropper';
 import type { LifecycleState } from '../lifecycle/AppLifecycle';
@@ -107,18 +107,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const stored = new Map<string, unknown>(Object.entries(options.preferences ?? {}));
   let silenced = false;
   let httpAnswer = options.httpAnswer;
-  const httpRequests: string[] = [];
-  const httpLimits: HttpLimits[] = [];
-  let openHttpClients = 0;
+  const http = fakeHttp(clock, () => httpAnswer);
   const connectionListeners = new Set<(kind: ConnectionKind) => void>();
   let lookup = options.lookup;
   let connection: ConnectionKind = options.connection ?? 'wifi';
   const lookups: string[] = [];
   const prefetched: number[] = [];
-  const files = new Map<string, Uint8Array>();
-  const shares: ShareFileRequest[] = [];
-  const saves: SavePictureRequest[] = [];
-  let openPictures = 0;
 
   const adNetwork = createSimulatedAdNetwork({
     clock,
@@ -169,76 +163,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   let canOpenUrl = options.canOpenUrl;
   let openUrl = options.openUrl;
 
-  const cropRectText = (rect: PixelRect) =>
-    `${rect.originX},${rect.originY},${rect.width},${rect.height}`;
-  const wallpaperPlatform: Pick<
-    PlatformAdapters,
-    'files' | 'shareSheet' | 'mediaLibrary' | 'imageCropper' | 'wallpaper'
-  > = {
-    files: {
-      temporaryDirectory: async () => {
-        calls.push('files.temporaryDirectory');
-        if (options.filesFail === 'temporaryDirectory') throw new Error('No temporary directory.');
-        return '/fake/tmp';
-      },
-      writeFile: async (path: string, bytes: Uint8Array) => {
-        calls.push(`files.writeFile ${path}`);
-        if (options.filesFail === 'write') throw new Error(`Cannot write ${path}.`);
-        files.set(path, bytes.slice());
-        return { path };
-      },
-    },
-    shareSheet: {
-      shareFile: async (request: ShareFileRequest, onSheetAsked?: () => void) => {
-        calls.push(`shareSheet.shareFile ${request.fileName}`);
-        shares.push(request);
-        onSheetAsked?.();
-        await options.shareAnswer?.(request);
-      },
-    },
-    mediaLibrary: {
-      destination: (options.os ?? 'android') === 'web' ? 'downloads' : 'photos',
-      requestAddPermission: async () => {
-        calls.push('mediaLibrary.requestAddPermission');
-        return options.mediaPermission ?? 'granted';
-      },
-      savePicture: async (request: SavePictureRequest) => {
-        calls.push(`mediaLibrary.savePicture ${request.fileName}`);
-        saves.push(request);
-        await options.saveAnswer?.(request);
-      },
-      openSettings: async () => void calls.push('mediaLibrary.openSettings'),
-    },
-    imageCropper: {
-      decode: async (bytes: Uint8Array) => {
-        calls.push(`imageCropper.decode ${new TextDecoder().decode(bytes)}`);
-        if (options.cropFails === 'decode') throw new Error('Not a picture.');
-        openPictures++;
-        const size = options.decodedSize ?? { width: 1080, height: 1920 };
-        let released = false;
-        return {
-          uri: `fake-decoded:${new TextDecoder().decode(bytes)}`,
-          ...size,
-          cropToPng: async (rect: PixelRect) => {
-            calls.push(`imageCropper.cropToPng ${cropRectText(rect)}`);
-            if (options.cropFails === 'crop') throw new Error('The cut failed.');
-            return new TextEncoder().encode(`png ${cropRectText(rect)}`);
-          },
-          release: () => {
-            if (!released) openPictures--;
-            released = true;
-          },
-        };
-      },
-    },
-    wallpaper: {
-      setWallpaperFromFile: async (filePath: string, wallpaperLocation: number) => {
-        calls.push(`wallpaper.setWallpaperFromFile ${filePath} ${wallpaperLocation}`);
-        if (!options.wallpaperAnswer) throw new Error('No wallpaper service in tests.');
-        return options.wallpaperAnswer(filePath, wallpaperLocation);
-      },
-    },
-  };
+  const device = fakeDeviceFiles(options, calls);
+  const { files, shares, saves, wallpaperPlatform } = device;
 
   const platform: PlatformAdapters = {
     os: options.os ?? 'android',
@@ -287,35 +213,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       failing('open');
       return store;
     },
-    http: () => {
-      let open = true;
-      openHttpClients++;
-      return {
-        // Keeps the adapter's promises: limits enforced, redirects refused.
-        get: async (url, limits) => {
-          httpRequests.push(url);
-          httpLimits.push(limits);
-          if (!httpAnswer) throw new Error('No network in tests.');
-          const answering = Promise.resolve(httpAnswer(url));
-          let timer: TimerHandle | undefined;
-          const expired = new Promise<never>((_, reject) => {
-            timer = clock.setTimeout(() => reject(timedOut(limits)), limits.timeoutMs);
-          });
-          try {
-            const answer = await Promise.race([answering, expired]);
-            if ('redirectTo' in answer) throw redirected(answer.redirectTo);
-            if (answer.body.length > limits.maxBodyBytes) throw bodyTooLarge(limits);
-            return answer;
-          } finally {
-            if (timer) clock.clearTimeout(timer);
-          }
-        },
-        close: () => {
-          if (open) openHttpClients--;
-          open = false;
-        },
-      };
-    },
+    http: http.client,
     lifecycle: {
       observe: (observer) => {
         lifecycleObservers.add(observer);
@@ -390,7 +288,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     saves,
     /** Decoded pictures not yet released. */
     get openPictures() {
-      return openPictures;
+      return device.openPictures;
     },
     logLines,
     debugPrints,
@@ -405,12 +303,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     /** Every preference written, as key=value, in order. */
     preferenceWrites,
     /** Every GET's URL, in order. */
-    httpRequests,
+    httpRequests: http.requests,
     /** The limits every GET was sent with, in order. */
-    httpLimits,
+    httpLimits: http.limits,
     /** HTTP clients created and not yet closed. */
     get openHttpClients() {
-      return openHttpClients;
+      return http.openClients;
     },
     setHttpAnswer: (answer: FakeHttpAnswer | undefined) => {
       httpAnswer = answer;
@@ -438,6 +336,138 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     prefetched,
     setLookup: (answer: FakeLookup | undefined) => {
       lookup = answer;
+    },
+  };
+}
+
+/** The fakes of files, sharing, the photo library, the cropper and the wallpaper service. */
+function fakeDeviceFiles(options: FakePlatformOptions, calls: string[]) {
+  const files = new Map<string, Uint8Array>();
+  const shares: ShareFileRequest[] = [];
+  const saves: SavePictureRequest[] = [];
+  const counts = { openPictures: 0 };
+  const cropRectText = (rect: PixelRect) =>
+    `${rect.originX},${rect.originY},${rect.width},${rect.height}`;
+  const wallpaperPlatform: Pick<
+    PlatformAdapters,
+    'files' | 'shareSheet' | 'mediaLibrary' | 'imageCropper' | 'wallpaper'
+  > = {
+    files: {
+      temporaryDirectory: async () => {
+        calls.push('files.temporaryDirectory');
+        if (options.filesFail === 'temporaryDirectory') throw new Error('No temporary directory.');
+        return '/fake/tmp';
+      },
+      writeFile: async (path: string, bytes: Uint8Array) => {
+        calls.push(`files.writeFile ${path}`);
+        if (options.filesFail === 'write') throw new Error(`Cannot write ${path}.`);
+        files.set(path, bytes.slice());
+        return { path };
+      },
+    },
+    shareSheet: {
+      shareFile: async (request: ShareFileRequest, onSheetAsked?: () => void) => {
+        calls.push(`shareSheet.shareFile ${request.fileName}`);
+        shares.push(request);
+        onSheetAsked?.();
+        await options.shareAnswer?.(request);
+      },
+    },
+    mediaLibrary: {
+      destination: (options.os ?? 'android') === 'web' ? 'downloads' : 'photos',
+      requestAddPermission: async () => {
+        calls.push('mediaLibrary.requestAddPermission');
+        return options.mediaPermission ?? 'granted';
+      },
+      savePicture: async (request: SavePictureRequest) => {
+        calls.push(`mediaLibrary.savePicture ${request.fileName}`);
+        saves.push(request);
+        await options.saveAnswer?.(request);
+      },
+      openSettings: async () => void calls.push('mediaLibrary.openSettings'),
+    },
+    imageCropper: {
+      decode: async (bytes: Uint8Array) => {
+        calls.push(`imageCropper.decode ${new TextDecoder().decode(bytes)}`);
+        if (options.cropFails === 'decode') throw new Error('Not a picture.');
+        counts.openPictures++;
+        const size = options.decodedSize ?? { width: 1080, height: 1920 };
+        let released = false;
+        return {
+          uri: `fake-decoded:${new TextDecoder().decode(bytes)}`,
+          ...size,
+          cropToPng: async (rect: PixelRect) => {
+            calls.push(`imageCropper.cropToPng ${cropRectText(rect)}`);
+            if (options.cropFails === 'crop') throw new Error('The cut failed.');
+            return new TextEncoder().encode(`png ${cropRectText(rect)}`);
+          },
+          release: () => {
+            if (!released) counts.openPictures--;
+            released = true;
+          },
+        };
+      },
+    },
+    wallpaper: {
+      setWallpaperFromFile: async (filePath: string, wallpaperLocation: number) => {
+        calls.push(`wallpaper.setWallpaperFromFile ${filePath} ${wallpaperLocation}`);
+        if (!options.wallpaperAnswer) throw new Error('No wallpaper service in tests.');
+        return options.wallpaperAnswer(filePath, wallpaperLocation);
+      },
+    },
+  };
+  return {
+    files,
+    shares,
+    saves,
+    wallpaperPlatform,
+    get openPictures() {
+      return counts.openPictures;
+    },
+  };
+}
+
+/** HTTP clients that answer from `answerNow()`, keeping the adapter's limits and time-out. */
+function fakeHttp(clock: FakeClock, answerNow: () => FakeHttpAnswer | undefined) {
+  const requests: string[] = [];
+  const sentLimits: HttpLimits[] = [];
+  const counts = { openClients: 0 };
+  const client = (): HttpClient => {
+    let open = true;
+    counts.openClients++;
+    return {
+      // Keeps the adapter's promises: limits enforced, redirects refused.
+      get: async (url, limits) => {
+        requests.push(url);
+        sentLimits.push(limits);
+        const httpAnswer = answerNow();
+        if (!httpAnswer) throw new Error('No network in tests.');
+        const answering = Promise.resolve(httpAnswer(url));
+        let timer: TimerHandle | undefined;
+        const expired = new Promise<never>((_, reject) => {
+          timer = clock.setTimeout(() => reject(timedOut(limits)), limits.timeoutMs);
+        });
+        try {
+          const answer = await Promise.race([answering, expired]);
+          if ('redirectTo' in answer) throw redirected(answer.redirectTo);
+          if (answer.body.length > limits.maxBodyBytes) throw bodyTooLarge(limits);
+          return answer;
+        } finally {
+          if (timer) clock.clearTimeout(timer);
+        }
+      },
+      close: () => {
+        if (open) counts.openClients--;
+        open = false;
+      },
+    };
+  };
+  return {
+    client,
+    requests,
+    limits: sentLimits,
+    get openClients() {
+      return counts.openClients;
     },
   };
 }
