@@ -127,38 +127,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
   };
 
-  const analytics: AnalyticsSdk = {
-    start: (key) => calls.push(`analytics.start ${key}`),
-    setReportLocation: (v) => calls.push(`analytics.setReportLocation ${v}`),
-    setIncludeBackgroundSessionsInMetrics: (v) =>
-      calls.push(`analytics.setIncludeBackgroundSessionsInMetrics ${v}`),
-    setDataSaleOptOut: (v) => calls.push(`analytics.setDataSaleOptOut ${v}`),
-    setUserId: (v) => calls.push(`analytics.setUserId ${v}`),
-    setVersionName: (v) => calls.push(`analytics.setVersionName ${v}`),
-    logEvent: (name, keys, values) =>
-      calls.push(`analytics.logEvent ${name} ${keys.map((k, i) => `${k}=${values[i]}`).join('&')}`),
-  };
+  const analytics = fakeAnalytics(calls);
 
-  const preferenceWrites: string[] = [];
-  const failing = (what: 'open' | 'read') => {
-    if (options.preferencesFail === what) throw new Error(`The preference store cannot ${what}.`);
-  };
-  const read = async (key: string) => {
-    failing('read');
-    return stored.get(key);
-  };
-  const write = async (key: string, value: unknown) => {
-    preferenceWrites.push(`${key}=${String(value)}`);
-    stored.set(key, value);
-  };
-  const store: PreferenceStore = {
-    getInt: async (key) => (await read(key)) as number | undefined,
-    getBool: async (key) => (await read(key)) as boolean | undefined,
-    getString: async (key) => (await read(key)) as string | undefined,
-    setInt: write,
-    setBool: write,
-    setString: write,
-  };
+  const { preferences, preferenceWrites } = fakePreferences(options, stored);
 
   let canOpenUrl = options.canOpenUrl;
   let openUrl = options.openUrl;
@@ -209,10 +180,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     ads,
     analytics: options.withAnalyticsSdk === false ? null : analytics,
-    preferences: async () => {
-      failing('open');
-      return store;
-    },
+    preferences,
     http: http.client,
     lifecycle: {
       observe: (observer) => {
@@ -470,4 +438,48 @@ function fakeHttp(clock: FakeClock, answerNow: () => FakeHttpAnswer | undefined)
       return counts.openClients;
     },
   };
+}
+
+/** An analytics SDK that writes each call to `calls`. */
+function fakeAnalytics(calls: string[]): AnalyticsSdk {
+  return {
+    start: (key) => calls.push(`analytics.start ${key}`),
+    setReportLocation: (v) => calls.push(`analytics.setReportLocation ${v}`),
+    setIncludeBackgroundSessionsInMetrics: (v) =>
+      calls.push(`analytics.setIncludeBackgroundSessionsInMetrics ${v}`),
+    setDataSaleOptOut: (v) => calls.push(`analytics.setDataSaleOptOut ${v}`),
+    setUserId: (v) => calls.push(`analytics.setUserId ${v}`),
+    setVersionName: (v) => calls.push(`analytics.setVersionName ${v}`),
+    logEvent: (name, keys, values) =>
+      calls.push(`analytics.logEvent ${name} ${keys.map((k, i) => `${k}=${values[i]}`).join('&')}`),
+  };
+}
+
+/** A preference store over `stored` that fails where the options say, and its writes. */
+function fakePreferences(options: FakePlatformOptions, stored: Map<string, unknown>) {
+  const preferenceWrites: string[] = [];
+  const failing = (what: 'open' | 'read') => {
+    if (options.preferencesFail === what) throw new Error(`The preference store cannot ${what}.`);
+  };
+  const read = async (key: string) => {
+    failing('read');
+    return stored.get(key);
+  };
+  const write = async (key: string, value: unknown) => {
+    preferenceWrites.push(`${key}=${String(value)}`);
+    stored.set(key, value);
+  };
+  const store: PreferenceStore = {
+    getInt: async (key) => (await read(key)) as number | undefined,
+    getBool: async (key) => (await read(key)) as boolean | undefined,
+    getString: async (key) => (await read(key)) as string | undefined,
+    setInt: write,
+    setBool: write,
+    setString: write,
+  };
+  const preferences = async () => {
+    failing('open');
+    return store;
+  };
+  return { preferences, preferenceWrites };
 }
