@@ -150,34 +150,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       },
     },
     clock,
-    errorGuard: { install: () => calls.push('errorGuard.install') },
-    crashReporting: {
-      async init(opts, appRunner) {
-        calls.push(`crash.init ${opts.dsn} ${opts.release} ${opts.sampleRate}`);
-        appRunner();
-      },
-      captureException: (error) => reported.push(error),
-      captureFatal: (error) => {
-        reported.push(error);
-        reportedFatal.push(error);
-      },
-      setUser: (id) => calls.push(`crash.setUser ${id}`),
-      setTag: (key, value) => calls.push(`crash.setTag ${key}=${value}`),
-      wrapRoot: <P>(root: ComponentType<P>) => root,
-      registerNavigationContainer: () => {},
-    },
-    device: {
-      androidSdkLevel: async () => {
-        calls.push('device.androidSdkLevel');
-        return options.androidSdkLevel ?? 34;
-      },
-    },
-    tracking: {
-      requestTrackingAuthorization: async () => {
-        calls.push('tracking.request');
-        return trackingStatusFrom(options.trackingAnswer ?? TrackingStatus.authorized);
-      },
-    },
     ads,
     analytics: options.withAnalyticsSdk === false ? null : analytics,
     preferences,
@@ -221,17 +193,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         return lookup(host);
       },
     },
-    review: {
-      isInAppReviewAvailable: async () => {
-        calls.push('review.available');
-        return options.reviewAvailable ?? false;
-      },
-      requestInAppReview: async () => void calls.push('review.request'),
-      openStorePage: async (ids) => {
-        calls.push(`review.openStorePage ${ids.android}|${ids.ios}`);
-        return options.storePageOutcome ?? { kind: 'store' };
-      },
-    },
     urlLauncher: {
       canOpenURL: async (url) => {
         calls.push(`urlLauncher.canOpenURL ${url}`);
@@ -242,6 +203,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         await openUrl?.(url);
       },
     },
+    ...fakeDeviceServices(options, calls, reported, reportedFatal),
     ...wallpaperPlatform,
   };
 
@@ -482,4 +444,54 @@ function fakePreferences(options: FakePlatformOptions, stored: Map<string, unkno
     return store;
   };
   return { preferences, preferenceWrites };
+}
+
+/** The fakes that only answer as the options say and write down what they were asked. */
+function fakeDeviceServices(
+  options: FakePlatformOptions,
+  calls: string[],
+  reported: unknown[],
+  reportedFatal: unknown[],
+): Pick<PlatformAdapters, 'errorGuard' | 'crashReporting' | 'device' | 'tracking' | 'review'> {
+  return {
+    errorGuard: { install: () => calls.push('errorGuard.install') },
+    crashReporting: {
+      async init(opts, appRunner) {
+        calls.push(`crash.init ${opts.dsn} ${opts.release} ${opts.sampleRate}`);
+        appRunner();
+      },
+      captureException: (error) => reported.push(error),
+      captureFatal: (error) => {
+        reported.push(error);
+        reportedFatal.push(error);
+      },
+      setUser: (id) => calls.push(`crash.setUser ${id}`),
+      setTag: (key, value) => calls.push(`crash.setTag ${key}=${value}`),
+      wrapRoot: <P>(root: ComponentType<P>) => root,
+      registerNavigationContainer: () => {},
+    },
+    device: {
+      androidSdkLevel: async () => {
+        calls.push('device.androidSdkLevel');
+        return options.androidSdkLevel ?? 34;
+      },
+    },
+    tracking: {
+      requestTrackingAuthorization: async () => {
+        calls.push('tracking.request');
+        return trackingStatusFrom(options.trackingAnswer ?? TrackingStatus.authorized);
+      },
+    },
+    review: {
+      isInAppReviewAvailable: async () => {
+        calls.push('review.available');
+        return options.reviewAvailable ?? false;
+      },
+      requestInAppReview: async () => void calls.push('review.request'),
+      openStorePage: async (ids) => {
+        calls.push(`review.openStorePage ${ids.android}|${ids.ios}`);
+        return options.storePageOutcome ?? { kind: 'store' };
+      },
+    },
+  };
 }
