@@ -13,7 +13,7 @@ import type { PixelRect } from '../imageManipulation/ImageCropper';
 import type { LifecycleState } from '../lifecycle/AppLifecycle';
 import type { AddPermission, SavePictureRequest } from '../mediaLibrary/MediaLibrary';
 import { SocketError } from '../network/errors';
-import type { ConnectionKind } from '../network/NetworkMonitor';
+import type { ConnectionKind, NetworkMonitor } from '../network/NetworkMonitor';
 import type { PlatformOS, PlatformAdapters } from '../PlatformAdapters';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
 import type { StorePageOutcome } from '../review/StoreReview';
@@ -108,10 +108,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   let silenced = false;
   let httpAnswer = options.httpAnswer;
   const http = fakeHttp(clock, () => httpAnswer);
-  const connectionListeners = new Set<(kind: ConnectionKind) => void>();
-  let lookup = options.lookup;
-  let connection: ConnectionKind = options.connection ?? 'wifi';
-  const lookups: string[] = [];
+  const network = fakeNetwork(options);
   const prefetched: number[] = [];
 
   const adNetwork = createSimulatedAdNetwork({
@@ -179,20 +176,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         if (options.fontsFail?.includes(name)) throw new Error(`The font ${name} did not load.`);
       },
     },
-    network: {
-      subscribe: (listener) => {
-        const own = (kind: ConnectionKind) => listener(kind);
-        connectionListeners.add(own);
-        // As NetInfo does: a new listener hears the current connection at once.
-        own(connection);
-        return () => void connectionListeners.delete(own);
-      },
-      lookup: async (host) => {
-        lookups.push(host);
-        if (!lookup) throw new SocketError(`Failed host lookup: '${host}'`);
-        return lookup(host);
-      },
-    },
+    network: network.monitor,
     urlLauncher: {
       canOpenURL: async (url) => {
         calls.push(`urlLauncher.canOpenURL ${url}`);
@@ -252,21 +236,16 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       [...lifecycleObservers].forEach((o) => o(state));
     },
     /** Tells every network subscriber of a connection change. */
-    setConnection: (kind: ConnectionKind) => {
-      connection = kind;
-      [...connectionListeners].forEach((l) => l(kind));
-    },
+    setConnection: network.setConnection,
     /** Network subscriptions not yet cancelled. */
     get connectionListeners() {
-      return connectionListeners.size;
+      return network.listeners.size;
     },
     /** Every host looked up, in order. */
-    lookups,
+    lookups: network.lookups,
     /** Every image the assets were asked to prefetch, in order. */
     prefetched,
-    setLookup: (answer: FakeLookup | undefined) => {
-      lookup = answer;
-    },
+    setLookup: network.setLookup,
   };
 }
 
@@ -492,6 +471,40 @@ function fakeDeviceServices(
         calls.push(`review.openStorePage ${ids.android}|${ids.ios}`);
         return options.storePageOutcome ?? { kind: 'store' };
       },
+    },
+  };
+}
+
+/** A network monitor on a connection the test sets, whose lookups answer as the test says. */
+function fakeNetwork(options: FakePlatformOptions) {
+  const listeners = new Set<(kind: ConnectionKind) => void>();
+  let lookup = options.lookup;
+  let connection: ConnectionKind = options.connection ?? 'wifi';
+  const lookups: string[] = [];
+  const monitor: NetworkMonitor = {
+    subscribe: (listener) => {
+      const own = (kind: ConnectionKind) => listener(kind);
+      listeners.add(own);
+      // As NetInfo does: a new listener hears the current connection at once.
+      own(connection);
+      return () => void listeners.delete(own);
+    },
+    lookup: async (host) => {
+      lookups.push(host);
+      if (!lookup) throw new SocketError(`Failed host lookup: '${host}'`);
+      return lookup(host);
+    },
+  };
+  return {
+    monitor,
+    listeners,
+    lookups,
+    setConnection: (kind: ConnectionKind) => {
+      connection = kind;
+      [...listeners].forEach((l) => l(kind));
+    },
+    setLookup: (answer: FakeLookup | undefined) => {
+      lookup = answer;
     },
   };
 }
