@@ -26,14 +26,28 @@ const platformSdks = [
   'expo-constants',
 ];
 
-// Floors, top to bottom: a folder of src/ may import only the folders below it. Tests and test
-// helpers build whole apps over the composition root, so they stand above every floor.
-const floors = require('./tools/floors/floors.json');
+// Floors, top to bottom: a folder of src/ may import only the folders below it, and a room (a
+// sub-folder, or "." for the floor's own files) only the rooms below it on its floor. Tests and
+// test helpers build whole apps over the composition root, so they stand above every floor.
+const { plan, floors, planProblems } = require('./tools/floors/floorPlan');
+const misplaced = planProblems();
+if (misplaced.length > 0) {
+  throw new Error(`tools/floors/floors.json does not match src/:\n${misplaced.join('\n')}`);
+}
 const floorZones = floors.slice(1).map((floor, index) => ({
   target: `./src/${floor}`,
   from: floors.slice(0, index + 1).map((above) => `./src/${above}`),
   message: `src/${floor}/ stands below the folders it may not import; pass what it needs down instead.`,
 }));
+// Globs throughout, since a zone may not mix them with paths: "*" is the floor's own files only.
+const roomGlob = (floor, room) => (room === '.' ? `./src/${floor}/*` : `./src/${floor}/${room}/**`);
+const roomZones = floors.flatMap((floor) =>
+  plan[floor].slice(1).map((room, index) => ({
+    target: roomGlob(floor, room),
+    from: plan[floor].slice(0, index + 1).map((above) => roomGlob(floor, above)),
+    message: `${room === '.' ? `src/${floor}/'s own files stand` : `src/${floor}/${room}/ stands`} below the rooms of src/${floor}/ it may not import (tools/floors/floors.json).`,
+  })),
+);
 
 // An import that climbs further than its parent folder reads better through the `@/` alias.
 const climbing = {
@@ -82,7 +96,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.*', '**/testing/**', '**/fakes/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: floorZones }],
+      'import/no-restricted-paths': ['error', { zones: [...floorZones, ...roomZones] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

@@ -283,48 +283,58 @@ async function main() {
     let discovered;
     env.discover = () => (discovered ??= discover(env));
 
-    const rows = [];
-    for (const benchmark of chosen) {
-      progress(`${benchmark.name}…`);
-      const began = Date.now();
-      try {
-        for (const row of await benchmark.run(env)) rows.push(summarise(row));
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        rows.push({ id: benchmark.name, label: benchmark.name, error: message.split('\n')[0] });
-      }
-      progress(`${benchmark.name} done in ${((Date.now() - began) / 1000).toFixed(0)} s`);
-    }
-
-    const totalSeconds = Math.round((Date.now() - startedAt) / 1000);
-    const table = markdownTable(rows);
-    const report = {
-      date: new Date().toISOString(),
-      chromium: browser.version(),
-      node: process.version,
-      runs: options.runs,
-      loops: options.loops,
-      memoryRuns: options.memoryRuns,
-      totalSeconds,
-      rows,
-    };
-    await mkdir(resultsDir, { recursive: true });
-    const stamp = report.date.replace(/[:.]/g, '-');
-    const markdown =
-      `# Benchmarks, ${report.date}\n\n${table}\n\n` +
-      `Ratio = app / baseline (lower is better for every row). Spread = lowest – highest run. ` +
-      `Medians of ${options.runs} interleaved ` +
-      `run(s); Chromium ${report.chromium}; ${totalSeconds} s in all.\n`;
-    for (const name of [stamp, 'latest']) {
-      await writeFile(path.join(resultsDir, `${name}.json`), JSON.stringify(report, null, 2));
-      await writeFile(path.join(resultsDir, `${name}.md`), markdown);
-    }
-    console.log(`\n${table}\n\nTotal ${totalSeconds} s. Results in ${resultsDir}/latest.{json,md}`);
+    const rows = await runBenchmarks(chosen, env, progress);
+    await writeResults(rows, { options, chromiumVersion: browser.version(), startedAt });
     if (rows.some((row) => row.error)) process.exitCode = 1;
   } finally {
     for (const stop of stoppers.reverse()) await stop().catch(() => {});
     if (tempDir && !options.keep) await rm(tempDir, { recursive: true, force: true });
   }
+}
+
+/** Runs each benchmark in turn; one that fails gives a row with its error, and the rest go on. */
+async function runBenchmarks(chosen, env, progress) {
+  const rows = [];
+  for (const benchmark of chosen) {
+    progress(`${benchmark.name}…`);
+    const began = Date.now();
+    try {
+      for (const row of await benchmark.run(env)) rows.push(summarise(row));
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      rows.push({ id: benchmark.name, label: benchmark.name, error: message.split('\n')[0] });
+    }
+    progress(`${benchmark.name} done in ${((Date.now() - began) / 1000).toFixed(0)} s`);
+  }
+  return rows;
+}
+
+/** Writes the run's table and figures to the results folder, as this run's and as the latest. */
+async function writeResults(rows, { options, chromiumVersion, startedAt }) {
+  const totalSeconds = Math.round((Date.now() - startedAt) / 1000);
+  const table = markdownTable(rows);
+  const report = {
+    date: new Date().toISOString(),
+    chromium: chromiumVersion,
+    node: process.version,
+    runs: options.runs,
+    loops: options.loops,
+    memoryRuns: options.memoryRuns,
+    totalSeconds,
+    rows,
+  };
+  await mkdir(resultsDir, { recursive: true });
+  const stamp = report.date.replace(/[:.]/g, '-');
+  const markdown =
+    `# Benchmarks, ${report.date}\n\n${table}\n\n` +
+    `Ratio = app / baseline (lower is better for every row). Spread = lowest – highest run. ` +
+    `Medians of ${options.runs} interleaved ` +
+    `run(s); Chromium ${report.chromium}; ${totalSeconds} s in all.\n`;
+  for (const name of [stamp, 'latest']) {
+    await writeFile(path.join(resultsDir, `${name}.json`), JSON.stringify(report, null, 2));
+    await writeFile(path.join(resultsDir, `${name}.md`), markdown);
+  }
+  console.log(`\n${table}\n\nTotal ${totalSeconds} s. Results in ${resultsDir}/latest.{json,md}`);
 }
 
 /** What the baselines show is read off the app itself, so both show the very same files. */

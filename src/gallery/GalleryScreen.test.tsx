@@ -15,9 +15,9 @@ import defaults from '@/config/settings/defaults.json';
 import type { BundledImages } from '@/platform/assets/AssetStore';
 import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
 import { SocketError } from '@/platform/network/errors';
+import type { AppObjects } from '@/root/AppObjects';
 import { AppProviders } from '@/root/AppProviders';
-import type { AppServices } from '@/root/startup/AppServices';
-import { initialiseServices } from '@/root/startup/initialiseServices';
+import { initialiseAppObjects } from '@/root/startup/initialiseAppObjects';
 import { ThemeContext } from '@/shell/theme/ThemeContext';
 import { Icon } from '@/ui/icons/Icon';
 
@@ -94,13 +94,13 @@ async function renderGallery(
   const fake = createFakePlatform({ os: 'web', images: imagesOf(pictures) });
   const reported: unknown[] = [];
   // Without interstitial units no ad can take the move over, so a tap opens the viewer at once.
-  const services: AppServices = await initialiseServices(
+  const objects: AppObjects = await initialiseAppObjects(
     { ...config, interstitialAdUnits: [] },
     fake.platform,
     (error) => reported.push(error),
   );
   const targets: ActivityConfig[] = [];
-  services.navigation.addListener({
+  objects.navigation.addListener({
     shouldIntercept: (target) => {
       targets.push(target);
       return false;
@@ -109,7 +109,7 @@ async function renderGallery(
   });
 
   render(
-    <AppProviders config={config} services={services}>
+    <AppProviders config={config} objects={objects}>
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -314,7 +314,7 @@ describe('GalleryContent', () => {
       }
     }
     const fake = createFakePlatform();
-    const services = await initialiseServices(config, fake.platform, () => {});
+    const objects = await initialiseAppObjects(config, fake.platform, () => {});
     const cubit = new RogueCubit(
       { fetch: async () => ({ data: [] }) },
       { network: fake.platform.network, debugPrint: () => {}, reportError: () => {} },
@@ -322,7 +322,7 @@ describe('GalleryContent', () => {
     cubit.goRogue();
 
     render(
-      <AppProviders config={config} services={services}>
+      <AppProviders config={config} objects={objects}>
         <ThemeContext.Provider value={config.appTheme}>
           <GalleryCubitProvider cubit={cubit}>
             <GalleryContent gallery={catalogueGallery} onRetry={() => {}} />

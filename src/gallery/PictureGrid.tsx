@@ -24,13 +24,13 @@ import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 import { useGalleryCubit } from './GalleryCubitContext';
 import { gridColumnsAt, gridGap, offsetIn, offsetShowing } from './gridPlace';
 import type { GridGeometry, GridPlace } from './gridPlace';
+import { heroTestIdOf, placeOnScreen, useHeroes } from './heroes';
+import type { WindowRect } from './heroes';
 import { isPaginationTrigger } from './pagination';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
 import { StyledGrid } from './StyledGrid';
 import { useSharedGridRefresh } from './useGridRefresh';
-import { heroTestIdOf, placeOnScreen, useHeroes } from './viewer/heroes';
-import type { WindowRect } from './viewer/heroes';
 import { useViewerPositions } from './ViewerPositionsContext';
 
 export { gridGap };

@@ -3,11 +3,11 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GridTileStyle, PhotoGalleryConfig } from '@/config/AppConfig';
-import { useNavigator } from '@/config/navigation/NavigatorContext';
 import { viewerRouteOf } from '@/config/navigation/routes';
 import type { Picture } from '@/config/Picture';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { usePlatform } from '@/platform/PlatformContext';
+import { useNavigator } from '@/shell/navigation/NavigatorContext';
 import { usePageTheme } from '@/shell/theme/ThemeContext';
 import { Icon } from '@/ui/icons/Icon';
 
@@ -15,11 +15,11 @@ import { CellPicture } from './CellPicture';
 import { CellSpinner } from './CellSpinner';
 import { cellThumbnailOf } from './cellThumbnail';
 import { firstScreenCells, renderedFirstScreen } from './firstScreen';
-import { tileLabelOf } from './galleryTexts';
+import { pictureTileLabelOf } from './galleryTexts';
 import { gridColumnsAt } from './gridPlace';
+import { heroTagOf, heroTestIdOf, placeOnScreen, useHeroes } from './heroes';
 import { errorIcon } from './pictureIcons';
 import { useRetryOnReconnect } from './useRetryOnReconnect';
-import { heroTagOf, heroTestIdOf, placeOnScreen, useHeroes } from './viewer/heroes';
 
 export interface PictureTileProps {
   readonly tileStyle: GridTileStyle;
@@ -94,7 +94,7 @@ export const PictureTile = memo(function PictureTile({
     <Pressable
       ref={cell}
       accessibilityRole="button"
-      accessibilityLabel={tileLabelOf(picture, position, pictures.length)}
+      accessibilityLabel={pictureTileLabelOf(picture, position, pictures.length)}
       onPress={open}
       style={[
         styles.cell,

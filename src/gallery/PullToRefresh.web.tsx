@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 
 import type { PullToRefreshProps } from './PullToRefresh';
 
@@ -28,93 +28,8 @@ export function PullToRefresh({
   color,
   offset,
 }: PullToRefreshProps) {
-  const [pull, setPull] = useState(0);
   const arc = useRef<SVGSVGElement>(null);
-  const latest = useRef({ refreshing, onRefresh });
-  useEffect(() => {
-    latest.current = { refreshing, onRefresh };
-  });
-
-  useEffect(() => {
-    const node = scrollNode();
-    if (!node) return;
-    let startY: number | null = null;
-    let pulled = 0;
-    let wheeled = 0;
-    let wheelTimer: ReturnType<typeof setTimeout> | undefined;
-    const atTop = () => node.scrollTop <= 0;
-    const show = (distance: number) => {
-      pulled = Math.min(Math.max(distance, 0), pullMax);
-      setPull(pulled);
-    };
-    const release = () => {
-      const far = pulled >= pullThreshold;
-      startY = null;
-      show(0);
-      if (far && !latest.current.refreshing) latest.current.onRefresh();
-    };
-
-    const onTouchStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      startY =
-        event.touches.length === 1 && touch && atTop() && !latest.current.refreshing
-          ? touch.clientY
-          : null;
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (startY === null || !touch) return;
-      const distance = (touch.clientY - startY) * damping;
-      if (distance <= 0 || !atTop()) {
-        show(0);
-        return;
-      }
-      // The page neither scrolls nor lets the browser's own overscroll take the pull.
-      if (event.cancelable) event.preventDefault();
-      show(distance);
-    };
-    const onTouchEnd = () => {
-      if (startY !== null) release();
-    };
-    const onWheel = (event: WheelEvent) => {
-      if (
-        event.deltaY >= 0 ||
-        -event.deltaY > trackpadStepMax ||
-        event.ctrlKey ||
-        !atTop() ||
-        latest.current.refreshing
-      ) {
-        return;
-      }
-      wheeled += -event.deltaY * damping;
-      clearTimeout(wheelTimer);
-      if (wheeled >= pullThreshold) {
-        wheeled = 0;
-        pulled = pullThreshold;
-        release();
-        return;
-      }
-      show(wheeled);
-      wheelTimer = setTimeout(() => {
-        wheeled = 0;
-        show(0);
-      }, wheelEndMs);
-    };
-
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
-    node.addEventListener('touchend', onTouchEnd);
-    node.addEventListener('touchcancel', onTouchEnd);
-    node.addEventListener('wheel', onWheel, { passive: true });
-    return () => {
-      clearTimeout(wheelTimer);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', onTouchEnd);
-      node.removeEventListener('touchcancel', onTouchEnd);
-      node.removeEventListener('wheel', onWheel);
-    };
-  }, [scrollNode]);
+  const pull = usePull(scrollNode, refreshing, onRefresh);
 
   useEffect(() => {
     if (!refreshing) return;
@@ -163,6 +78,114 @@ export function PullToRefresh({
       </svg>
     </div>
   );
+}
+
+interface PullTarget {
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+}
+
+/** How far the grid is pulled down at its top, by a touch or a trackpad's overscroll. */
+function usePull(
+  scrollNode: PullToRefreshProps['scrollNode'],
+  refreshing: boolean,
+  onRefresh: () => void,
+): number {
+  const [pull, setPull] = useState(0);
+  const latest = useRef<PullTarget>({ refreshing, onRefresh });
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh };
+  });
+  useEffect(() => {
+    const node = scrollNode();
+    if (!node) return;
+    return listenForPulls(node, latest, setPull);
+  }, [scrollNode]);
+  return pull;
+}
+
+/** Follows the pulls on `node` into `setPull`, refreshing on a far enough one; returns the end. */
+function listenForPulls(
+  node: HTMLElement,
+  latest: RefObject<PullTarget>,
+  setPull: (pull: number) => void,
+): () => void {
+  let startY: number | null = null;
+  let pulled = 0;
+  let wheeled = 0;
+  let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+  const atTop = () => node.scrollTop <= 0;
+  const show = (distance: number) => {
+    pulled = Math.min(Math.max(distance, 0), pullMax);
+    setPull(pulled);
+  };
+  const release = () => {
+    const far = pulled >= pullThreshold;
+    startY = null;
+    show(0);
+    if (far && !latest.current.refreshing) latest.current.onRefresh();
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    startY =
+      event.touches.length === 1 && touch && atTop() && !latest.current.refreshing
+        ? touch.clientY
+        : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (startY === null || !touch) return;
+    const distance = (touch.clientY - startY) * damping;
+    if (distance <= 0 || !atTop()) {
+      show(0);
+      return;
+    }
+    // The page neither scrolls nor lets the browser's own overscroll take the pull.
+    if (event.cancelable) event.preventDefault();
+    show(distance);
+  };
+  const onTouchEnd = () => {
+    if (startY !== null) release();
+  };
+  const onWheel = (event: WheelEvent) => {
+    if (
+      event.deltaY >= 0 ||
+      -event.deltaY > trackpadStepMax ||
+      event.ctrlKey ||
+      !atTop() ||
+      latest.current.refreshing
+    ) {
+      return;
+    }
+    wheeled += -event.deltaY * damping;
+    clearTimeout(wheelTimer);
+    if (wheeled >= pullThreshold) {
+      wheeled = 0;
+      pulled = pullThreshold;
+      release();
+      return;
+    }
+    show(wheeled);
+    wheelTimer = setTimeout(() => {
+      wheeled = 0;
+      show(0);
+    }, wheelEndMs);
+  };
+
+  node.addEventListener('touchstart', onTouchStart, { passive: true });
+  node.addEventListener('touchmove', onTouchMove, { passive: false });
+  node.addEventListener('touchend', onTouchEnd);
+  node.addEventListener('touchcancel', onTouchEnd);
+  node.addEventListener('wheel', onWheel, { passive: true });
+  return () => {
+    clearTimeout(wheelTimer);
+    node.removeEventListener('touchstart', onTouchStart);
+    node.removeEventListener('touchmove', onTouchMove);
+    node.removeEventListener('touchend', onTouchEnd);
+    node.removeEventListener('touchcancel', onTouchEnd);
+    node.removeEventListener('wheel', onWheel);
+  };
 }
 
 const disc: CSSProperties = {

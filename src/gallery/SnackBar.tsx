@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
@@ -58,26 +58,8 @@ export function SnackBar({
     return () => clock.clearTimeout(timer);
   }, [appear, clock, durationMs]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) =>
-          gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_, gesture) => {
-          if (gesture.dy > dismissDistance || gesture.vy > dismissVelocity) {
-            Animated.timing(drag, { toValue: 200, duration: 150, useNativeDriver }).start(() =>
-              setGone(true),
-            );
-          } else {
-            Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
-          }
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
-      }),
-    [drag],
-  );
+  const dismiss = useCallback(() => setGone(true), []);
+  const responder = useSwipeDown(drag, dismiss);
 
   const rise = appear.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
 
@@ -118,6 +100,30 @@ export function SnackBar({
         </View>
       )}
     </Animated.View>
+  );
+}
+
+/** A downward swipe drags the bar along `drag`: far or fast enough, it leaves and `dismiss` runs. */
+function useSwipeDown(drag: Animated.Value, dismiss: () => void) {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > dismissDistance || gesture.vy > dismissVelocity) {
+            Animated.timing(drag, { toValue: 200, duration: 150, useNativeDriver }).start(() =>
+              dismiss(),
+            );
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+          }
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [drag, dismiss],
   );
 }
 

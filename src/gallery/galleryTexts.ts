@@ -12,6 +12,6 @@ export const galleryTexts = {
 } as const;
 
 /** "Crimson Veil, 1 of 9": a grid cell's spoken label. */
-export function tileLabelOf(picture: Picture, position: number, count: number): string {
+export function pictureTileLabelOf(picture: Picture, position: number, count: number): string {
   return `${picture.title}, ${position + 1} of ${count}`;
 }

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 
-import type { PlatformServices } from './PlatformServices';
+import type { PlatformAdapters } from './PlatformAdapters';
 
 export interface PlatformAccess {
-  readonly platform: PlatformServices;
+  readonly platform: PlatformAdapters;
   /** Hands an error nothing else handles to crash reporting, as a fatal event. */
   readonly reportError: (error: unknown) => void;
   /**
@@ -15,7 +15,7 @@ export interface PlatformAccess {
 
 export const PlatformContext = createContext<PlatformAccess | null>(null);
 
-/** The platform's services and the app's crash reporter, provided by the app root. */
+/** The platform's adapters and the app's crash reporter, provided by the app root. */
 export function usePlatform(): PlatformAccess {
   const access = useContext(PlatformContext);
   if (!access) throw new Error('usePlatform is used outside the app root.');

@@ -2,11 +2,11 @@ import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityEntry } from '@/config/AppConfig';
-import { useAppConfig } from '@/config/AppContext';
 import { findActivityByRoute } from '@/config/lookup';
-import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
+import { useFocusedOnce } from '@/shell/navigation/useFocusedOnce';
+import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 
 import { EarlyTapReplay } from './EarlyTapReplay';
 import { LazyAboutScreen, LazyGalleryScreen } from './pages/lazyPages';

@@ -3,53 +3,53 @@ import type { ReactNode } from 'react';
 
 import { AdsContext } from '@/ads/AdsContext';
 import type { AppConfig } from '@/config/AppConfig';
-import { AppConfigContext } from '@/config/AppContext';
-import { NavigatorContext } from '@/config/navigation/NavigatorContext';
-import { HeroContext, HeroRegistry } from '@/gallery/viewer/heroes';
+import { HeroContext, HeroRegistry } from '@/gallery/heroes';
 import { ViewerPositionsContext } from '@/gallery/ViewerPositionsContext';
 import { PlatformContext } from '@/platform/PlatformContext';
 import { ServicesContext } from '@/services/ServicesContext';
+import { NavigatorContext } from '@/shell/navigation/NavigatorContext';
+import { AppConfigContext } from '@/ui/appConfig/AppConfigContext';
 
-import type { AppServices } from './startup/AppServices';
+import type { AppObjects } from './AppObjects';
 
 /** Hands the configuration and start-up's objects to every floor, each through its own context. */
 export function AppProviders({
   config,
-  services,
+  objects,
   children,
 }: {
   config: AppConfig;
-  services: AppServices;
+  objects: AppObjects;
   children: ReactNode;
 }) {
   const [heroes] = useState(() => new HeroRegistry());
   const platform = useMemo(
     () => ({
-      platform: services.platform,
-      reportError: services.reportError,
-      reportProblem: services.reportProblem,
+      platform: objects.platform,
+      reportError: objects.reportError,
+      reportProblem: objects.reportProblem,
     }),
-    [services],
+    [objects],
   );
   const ads = useMemo(
-    () => ({ banners: services.banners, nativeAds: services.nativeAds }),
-    [services],
+    () => ({ banners: objects.banners, nativeAds: objects.nativeAds }),
+    [objects],
   );
-  const objects = useMemo(
+  const services = useMemo(
     () => ({
-      analytics: services.analytics,
-      analyticsFlag: services.analyticsFlag,
-      rateApp: services.rateApp,
+      analytics: objects.analytics,
+      analyticsFlag: objects.analyticsFlag,
+      rateApp: objects.rateApp,
     }),
-    [services],
+    [objects],
   );
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
-        <ServicesContext.Provider value={objects}>
+        <ServicesContext.Provider value={services}>
           <AdsContext.Provider value={ads}>
-            <NavigatorContext.Provider value={services.navigation}>
-              <ViewerPositionsContext.Provider value={services.viewerPositions}>
+            <NavigatorContext.Provider value={objects.navigation}>
+              <ViewerPositionsContext.Provider value={objects.viewerPositions}>
                 <HeroContext.Provider value={heroes}>{children}</HeroContext.Provider>
               </ViewerPositionsContext.Provider>
             </NavigatorContext.Provider>

@@ -10,7 +10,7 @@ import { crashTexts } from '@/shell/crash/CrashPage';
 import { settle } from '@/shell/testing/renderPages';
 
 import { AppRoot } from './AppRoot';
-import { initialiseServices } from './startup/initialiseServices';
+import { initialiseAppObjects } from './startup/initialiseAppObjects';
 
 // The real provider waits for the device to measure its insets, which never happens here.
 jest.mock(
@@ -39,11 +39,11 @@ describe('the app root', () => {
     const config = withBrokenAbout();
     const fake = createFakePlatform({ os: 'android', images: generatedImageAssets });
     const reported: unknown[] = [];
-    const services = await initialiseServices(config, fake.platform, (e) => reported.push(e));
+    const objects = await initialiseAppObjects(config, fake.platform, (e) => reported.push(e));
     // React logs the error it caught; the report is what counts here.
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      render(<AppRoot config={config} services={services} />);
+      render(<AppRoot config={config} objects={objects} />);
       await settle();
       expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
 

@@ -3,15 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '@/config/AppConfig';
+import type { ActivityEntry, AppConfig } from '@/config/AppConfig';
 import { buildRouteTable, viewerRouteOf } from '@/config/navigation/routes';
 import type { RouteParams } from '@/config/navigation/routes';
 import { CrashBoundary } from '@/platform/crashReporting/CrashBoundary';
-import { RateAppDialogHost } from '@/services/rateApp/RateAppDialog';
+import { RateAppDialogHost } from '@/services/rateAppPrompt/RateAppDialog';
 import { CrashPage } from '@/shell/crash/CrashPage';
 import { FontsLoading, useAppFonts } from '@/shell/theme/fonts/AppFonts';
 
 import { ActivityPage, PageLoading } from './ActivityPage';
+import type { AppObjects } from './AppObjects';
 import { AppProviders } from './AppProviders';
 import { EarlyTapReplay } from './EarlyTapReplay';
 import { initialSafeArea } from './initialSafeArea';
@@ -24,23 +25,22 @@ import {
   retryFailedPages,
   whenIdle,
 } from './pages/lazyPages';
-import type { AppServices } from './startup/AppServices';
 
 const Stack = createStackNavigator<RouteParams>();
 
 export interface AppRootProps extends Record<string, unknown> {
   readonly config: AppConfig;
-  readonly services: AppServices;
+  readonly objects: AppObjects;
 }
 
 /**
  * The app: a page that fails to draw is reported as a fatal error and replaced by a page that
  * starts the app again at its start route.
  */
-export function AppRoot({ config, services }: AppRootProps) {
+export function AppRoot({ config, objects }: AppRootProps) {
   return (
     <CrashBoundary
-      onCrash={services.reportError}
+      onCrash={objects.reportError}
       fallback={(restart) => (
         <CrashPage
           config={config}
@@ -51,7 +51,7 @@ export function AppRoot({ config, services }: AppRootProps) {
         />
       )}
     >
-      {(restarts) => <AppTree config={config} services={services} restarted={restarts > 0} />}
+      {(restarts) => <AppTree config={config} objects={objects} restarted={restarts > 0} />}
     </CrashBoundary>
   );
 }
@@ -61,38 +61,19 @@ interface AppTreeProps extends AppRootProps {
   readonly restarted: boolean;
 }
 
-function AppTree({ config, services, restarted }: AppTreeProps) {
+function AppTree({ config, objects, restarted }: AppTreeProps) {
   const navigationRef = useNavigationContainerRef<RouteParams>();
   const routes = useMemo(() => [...buildRouteTable(config).values()], [config]);
   const linking = useMemo(() => buildLinking(config), [config]);
-  const screenListeners = useMemo(() => pageOpenedListeners(services.navigation), [services]);
+  const screenListeners = useMemo(() => pageOpenedListeners(objects.navigation), [objects]);
   const [safeArea] = useState(initialSafeArea);
 
-  useEffect(() => {
-    // Once per run: StrictMode's second mount and a remounted root find it initialised.
-    if (services.rateApp.config) return;
-    try {
-      services.rateApp.initialize(config);
-    } catch (error) {
-      services.reportError(error);
-    }
-  }, [config, services]);
-
-  // Once the first page is up and the thread is idle, the other pages' chunks are fetched.
-  useEffect(() => {
-    const idle = whenIdle(() => {
-      void prefetchPages((error) =>
-        services.platform.logger.log(`Page prefetch failed: ${String(error)}`),
-      );
-    });
-    return idle.cancel;
-  }, [services]);
-
-  const fontsReady = useAppFonts(config, services.platform);
+  useRunStartWork(config, objects);
+  const fontsReady = useAppFonts(config, objects.platform);
   if (!fontsReady) return <FontsLoading config={config} />;
 
   return (
-    <AppProviders config={config} services={services}>
+    <AppProviders config={config} objects={objects}>
       <GestureRoot>
         <SafeAreaProvider initialMetrics={safeArea}>
           <NavigationContainer
@@ -101,11 +82,11 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
             linking={linking}
             documentTitle={{ formatter: () => config.appName }}
             onReady={() => {
-              services.platform.crashReporting.registerNavigationContainer(navigationRef);
-              services.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key);
+              objects.platform.crashReporting.registerNavigationContainer(navigationRef);
+              objects.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key);
             }}
             onStateChange={() =>
-              services.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key)
+              objects.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key)
             }
           >
             <Stack.Navigator
@@ -119,33 +100,61 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
                   {() => <ActivityPage entry={entry} />}
                 </Stack.Screen>
               ))}
-              {routes.flatMap((entry) =>
-                entry.kind === 'PhotoGalleryEntry'
-                  ? [
-                      <Stack.Screen
-                        key={viewerRouteOf(entry.config.route)}
-                        name={viewerRouteOf(entry.config.route)}
-                        // The picture flies in from its grid cell; a sliding card would carry it.
-                        options={{ animation: 'none' }}
-                      >
-                        {({ route }) => (
-                          <Suspense fallback={<PageLoading />}>
-                            <LazyPictureViewerPage
-                              gallery={entry.config}
-                              position={Number(route.params?.position ?? 0) || 0}
-                            />
-                            <EarlyTapReplay />
-                          </Suspense>
-                        )}
-                      </Stack.Screen>,
-                    ]
-                  : [],
-              )}
+              {viewerScreens(routes)}
             </Stack.Navigator>
           </NavigationContainer>
           <RateAppDialogHost />
         </SafeAreaProvider>
       </GestureRoot>
     </AppProviders>
+  );
+}
+
+/** Once per run, the rate-app prompt's set-up; once the first page is up, the other pages' chunks. */
+function useRunStartWork(config: AppConfig, objects: AppObjects) {
+  useEffect(() => {
+    // Once per run: StrictMode's second mount and a remounted root find it initialised.
+    if (objects.rateApp.config) return;
+    try {
+      objects.rateApp.initialize(config);
+    } catch (error) {
+      objects.reportError(error);
+    }
+  }, [config, objects]);
+
+  // Once the first page is up and the thread is idle, the other pages' chunks are fetched.
+  useEffect(() => {
+    const idle = whenIdle(() => {
+      void prefetchPages((error) =>
+        objects.platform.logger.log(`Page prefetch failed: ${String(error)}`),
+      );
+    });
+    return idle.cancel;
+  }, [objects]);
+}
+
+/** Each gallery's viewer, a screen of its own beside the gallery's. */
+function viewerScreens(routes: readonly ActivityEntry[]) {
+  return routes.flatMap((entry) =>
+    entry.kind === 'PhotoGalleryEntry'
+      ? [
+          <Stack.Screen
+            key={viewerRouteOf(entry.config.route)}
+            name={viewerRouteOf(entry.config.route)}
+            // The picture flies in from its grid cell; a sliding card would carry it.
+            options={{ animation: 'none' }}
+          >
+            {({ route }) => (
+              <Suspense fallback={<PageLoading />}>
+                <LazyPictureViewerPage
+                  gallery={entry.config}
+                  position={Number(route.params?.position ?? 0) || 0}
+                />
+                <EarlyTapReplay />
+              </Suspense>
+            )}
+          </Stack.Screen>,
+        ]
+      : [],
   );
 }

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 /**
  * The component registered with the platform at load. It shows a plain splash until start-up
- * attaches the app root, which happens only once the services are ready.
+ * attaches the app root, which happens only once start-up has built its objects.
  */
 export function createRootHost() {
   let root: ReactElement | null = null;

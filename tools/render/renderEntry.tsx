@@ -10,11 +10,11 @@ import { Dimensions } from 'react-native';
 import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
 import { generatedImageAssets } from '@/config/catalogue/pictures.generated';
 import { readSettings } from '@/config/settings/readSettings';
-import { createRenderPlatformServices } from '@/platform/createRenderPlatformServices';
+import { createRenderPlatformAdapters } from '@/platform/createRenderPlatformAdapters';
 import { fontFaceRules } from '@/platform/fonts/fontsAdapter';
 import { webAppRegistry } from '@/root/boot/webAppRegistry';
 import { createRootHost } from '@/root/RootHost';
-import { initialiseServices } from '@/root/startup/initialiseServices';
+import { initialiseAppObjects } from '@/root/startup/initialiseAppObjects';
 import { appElement } from '@/root/startup/startApp';
 import { appFontFaces } from '@/shell/theme/fonts/AppFonts';
 
@@ -37,11 +37,11 @@ const fail = (error: unknown) => {
 const config = buildAppConfig(readSettings());
 const { RootHost, attach } = createRootHost();
 webAppRegistry.registerComponent('main', () => RootHost);
-const ready = initialiseServices(
+const ready = initialiseAppObjects(
   config,
-  createRenderPlatformServices(generatedImageAssets),
+  createRenderPlatformAdapters(generatedImageAssets),
   fail,
-).then((services) => attach(appElement(config, services)));
+).then((objects) => attach(appElement(config, objects)));
 
 // The app's faces, as the page's own rules: its text and icons are drawn in them at once.
 const faces = `<style>${fontFaceRules(appFontFaces(config))}</style>`;

@@ -134,6 +134,40 @@ function contentTags() {
 }
 
 /**
+ * The file `pathname` is answered with, in `root`, or the status it is refused with. Only a
+ * missing file of a kind the build writes is a 404: any other path is a route, also one with a
+ * dot in it (a picture's address with a malformed position), and gets index.html.
+ */
+async function fileFor(root, pathname, { headersFile, indexHtml }) {
+  const requested = path.resolve(root, '.' + pathname);
+  if (!isInside(root, requested)) return { refused: 403, text: 'Forbidden' };
+  if (requested === headersFile) return { refused: 404, text: 'Not found' };
+  let file = await regularFile(requested);
+  if (file === null && !isFileName(pathname)) file = indexHtml;
+  if (file === null) return { refused: 404, text: 'Not found' };
+  const real = await fs.realpath(file);
+  if (!isInside(root, real)) return { refused: 403, text: 'Forbidden' };
+  return { real };
+}
+
+/**
+ * An answer's headers: the `_headers` rules' for its path, its type and its tag. The rules'
+ * caching counts in production only, and outside it nothing is cached.
+ */
+function answerHeaders(ruleHeaders, { extension, production, gzip, tag }) {
+  const cacheName = Object.keys(ruleHeaders).find((name) => /^cache-control$/i.test(name));
+  const ruleCache = cacheName === undefined ? undefined : ruleHeaders[cacheName];
+  if (cacheName !== undefined) delete ruleHeaders[cacheName];
+  return {
+    ...ruleHeaders,
+    'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
+    'Cache-Control': production ? (ruleCache ?? defaultCacheControl) : 'no-store',
+    // The compressed bytes are another representation: another tag.
+    ETag: gzip ? `"${tag}-gzip"` : `"${tag}"`,
+  };
+}
+
+/**
  * Serves `rootDir` on 127.0.0.1 at a free port, with index.html for paths that match no file
  * and do not end in a file type the build writes (`.js`, `.png`, …), and the headers its
  * `_headers` file gives. Every answer carries an ETag and a request that names it gets a 304.
@@ -165,34 +199,21 @@ export async function startStaticServer(rootDir, { production = false } = {}) {
       return send(res, 400, 'Bad request');
     }
     if (pathname.includes('\0')) return send(res, 400, 'Bad request');
-    const requested = path.resolve(root, '.' + pathname);
-    if (!isInside(root, requested)) return send(res, 403, 'Forbidden');
-    if (requested === headersFile) return send(res, 404, 'Not found');
-    let file = await regularFile(requested);
-    // Only a missing file of a kind the build writes is a 404: any other path is a route, also
-    // one with a dot in it (a picture's address with a malformed position).
-    if (file === null && !isFileName(pathname)) file = indexHtml;
-    if (file === null) return send(res, 404, 'Not found');
-    const real = await fs.realpath(file);
-    if (!isInside(root, real)) return send(res, 403, 'Forbidden');
+    const found = await fileFor(root, pathname, { headersFile, indexHtml });
+    if ('refused' in found) return send(res, found.refused, found.text);
+    const { real } = found;
     const stat = await fs.stat(real);
     const extension = path.extname(real).toLowerCase();
-    const ruleHeaders = headersFor(headerRules, pathname);
-    const cacheName = Object.keys(ruleHeaders).find((name) => /^cache-control$/i.test(name));
-    const ruleCache = cacheName === undefined ? undefined : ruleHeaders[cacheName];
-    if (cacheName !== undefined) delete ruleHeaders[cacheName];
     const gzip =
       production &&
       compressible.has(extension) &&
       /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    const tag = await tagOf(real, stat);
-    const headers = {
-      ...ruleHeaders,
-      'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
-      'Cache-Control': production ? (ruleCache ?? defaultCacheControl) : 'no-store',
-      // The compressed bytes are another representation: another tag.
-      ETag: gzip ? `"${tag}-gzip"` : `"${tag}"`,
-    };
+    const headers = answerHeaders(headersFor(headerRules, pathname), {
+      extension,
+      production,
+      gzip,
+      tag: await tagOf(real, stat),
+    });
     if (compressible.has(extension) && production) headers.Vary = 'Accept-Encoding';
     if (matchesEtag(req.headers['if-none-match'], headers.ETag)) {
       delete headers['Content-Type'];

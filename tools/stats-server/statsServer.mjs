@@ -108,6 +108,30 @@ function readBody(request) {
   });
 }
 
+/** What the service keeps of a request: its method, path and query, raw and read. */
+const requestRecord = (method, url) => ({
+  method,
+  path: url.pathname,
+  rawQuery: url.search.slice(1),
+  query: Object.fromEntries(url.searchParams),
+});
+
+/** The service's answer to a request of the app's: its status, why, and its body. */
+function serviceAnswer(method, url, pingAnswer, signatureKeys) {
+  if (method === 'OPTIONS') return { status: 204, verdict: 'preflight', body: '' };
+  if (url.pathname === '/v3/ping/' && method === 'GET') {
+    return { status: 200, verdict: 'ping', body: pingAnswer };
+  }
+  if (url.pathname === '/v3/event/' && method === 'GET') {
+    const verdict = signatureVerdict(url.searchParams, signatureKeys);
+    return { status: verdict === 'good-signature' ? 204 : 403, verdict, body: '' };
+  }
+  if (url.pathname === '/v3/ping/' || url.pathname === '/v3/event/') {
+    return { status: 405, verdict: 'wrong-method', body: '' };
+  }
+  return { status: 404, verdict: 'not-found', body: '' };
+}
+
 /**
  * Starts the service on HTTPS. Options: `host` (127.0.0.1), `port` (0 = a free one),
  * `pingAnswer` (a JSON value, or a string sent as it is), `signatureKeys` ({ appKey: key },
@@ -146,28 +170,8 @@ export async function startStatsServer(options = {}) {
       return send(response, 204);
     }
 
-    let status = 404;
-    let verdict = 'not-found';
-    let body = '';
-    if (method === 'OPTIONS') {
-      [status, verdict] = [204, 'preflight'];
-    } else if (url.pathname === '/v3/ping/' && method === 'GET') {
-      [status, verdict, body] = [200, 'ping', pingAnswer];
-    } else if (url.pathname === '/v3/event/' && method === 'GET') {
-      verdict = signatureVerdict(url.searchParams, signatureKeys);
-      status = verdict === 'good-signature' ? 204 : 403;
-    } else if (url.pathname === '/v3/ping/' || url.pathname === '/v3/event/') {
-      [status, verdict] = [405, 'wrong-method'];
-    }
-    const record = {
-      time: Date.now(),
-      method,
-      path: url.pathname,
-      rawQuery: url.search.slice(1),
-      query: Object.fromEntries(url.searchParams),
-      verdict,
-      status,
-    };
+    const { status, verdict, body } = serviceAnswer(method, url, pingAnswer, signatureKeys);
+    const record = { time: Date.now(), ...requestRecord(method, url), verdict, status };
     requests.push(record);
     log(`${new Date(record.time).toISOString()} ${method} ${request.url} -> ${status} ${verdict}`);
     if (method === 'OPTIONS') {

@@ -7,7 +7,7 @@ import type { ActivityConfig } from '@/config/AppConfig';
 import { BannerAdUnit } from '../AdUnit';
 import { BannerRegistry } from '../BannerRegistry';
 import { BannerSlot } from './BannerSlot';
-import { generatedConfig, startAdServices } from '../testing/startAdServices';
+import { generatedConfig, startAppForAds } from '../testing/startAppForAds';
 
 const activityOf = (kind: ActivityConfig['kind']) =>
   generatedConfig.activities.find((entry) => entry.config.kind === kind)!.config;
@@ -15,8 +15,8 @@ const gallery = activityOf('PhotoGalleryConfig');
 const dashboard = activityOf('DashboardConfig');
 
 async function showSlot(activity: ActivityConfig) {
-  const app = await startAdServices();
-  const view = render(app.withServices(<BannerSlot activity={activity} />));
+  const app = await startAppForAds();
+  const view = render(app.withProviders(<BannerSlot activity={activity} />));
   const bannerRequests = () => app.adNetwork.requests.filter((r) => r.kind === 'banner');
   return { ...app, view, bannerRequests };
 }
@@ -66,18 +66,18 @@ describe('BannerSlot', () => {
     );
 
     // A re-render keeps the slot's banner; a new mount makes a new one.
-    app.view.rerender(app.withServices(<BannerSlot activity={gallery} />));
+    app.view.rerender(app.withProviders(<BannerSlot activity={gallery} />));
     expect(app.bannerRequests()).toHaveLength(1);
     app.view.unmount();
     expect(app.adNetwork.liveBanners).toBe(0);
-    render(app.withServices(<BannerSlot activity={gallery} />));
+    render(app.withProviders(<BannerSlot activity={gallery} />));
     expect(app.bannerRequests()).toHaveLength(2);
     expect(app.adNetwork.liveBanners).toBe(1);
   });
 
   it('leaves the framed box empty when the banner fails to load', async () => {
-    const app = await startAdServices({ adOutcomes: { banner: 'fail' } });
-    render(app.withServices(<BannerSlot activity={gallery} />));
+    const app = await startAppForAds({ adOutcomes: { banner: 'fail' } });
+    render(app.withProviders(<BannerSlot activity={gallery} />));
     act(() => app.clock.advance(0));
     expect(screen.getByTestId('banner-box')).toBeTruthy();
     expect(screen.queryByText('Test ad')).toBeNull();
@@ -87,7 +87,7 @@ describe('BannerSlot', () => {
 
 describe('BannerRegistry.bannerFor', () => {
   it('chooses each of two eligible units about equally often', async () => {
-    const { platform } = await startAdServices();
+    const { platform } = await startAppForAds();
     const registry = new BannerRegistry({
       ads: platform.ads,
       logger: platform.logger,

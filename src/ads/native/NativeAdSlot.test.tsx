@@ -8,7 +8,7 @@ import type { SimulatedAdOutcomes } from '@/platform/ads/simulatedAdNetwork';
 
 import { argbText, nativeAdOptions } from './nativeAdOptions';
 import { NativeAdSlot } from './NativeAdSlot';
-import { generatedConfig, startAdServices } from '../testing/startAdServices';
+import { generatedConfig, startAppForAds } from '../testing/startAppForAds';
 
 const dashboardEntry = generatedConfig.activities.find((entry) => entry.kind === 'DashboardEntry')!;
 const dashboard = dashboardEntry.config as DashboardConfig;
@@ -16,10 +16,10 @@ const card = Object.values(dashboardEntry.dashboardItems)[0] as NativeAdCard;
 const nativeUnitId = generatedConfig.nativeAdUnits[0]!.adUnitId;
 
 async function showSlot(outcomes: Partial<SimulatedAdOutcomes> = {}) {
-  const app = await startAdServices({ adOutcomes: outcomes });
+  const app = await startAppForAds({ adOutcomes: outcomes });
   const onFailed = jest.fn();
   const slot = () => <NativeAdSlot card={card} dashboard={dashboard} onFailed={onFailed} />;
-  const view = render(app.withServices(slot()));
+  const view = render(app.withProviders(slot()));
   const nativeRequests = () => app.adNetwork.requests.filter((r) => r.kind === 'native');
   // Loads answer through promises, which settle after the timer that answers them.
   const advance = (ms: number) => act(async () => app.clock.advance(ms));
@@ -39,7 +39,7 @@ describe('NativeAdSlot', () => {
     expect(screen.getByText('Test ad')).toBeTruthy();
     expect(app.analyticsEvents()).toEqual(['v3-imp-native-ad name=adMobNative']);
 
-    app.view.rerender(app.withServices(app.slot()));
+    app.view.rerender(app.withProviders(app.slot()));
     await app.advance(nativeAdLoadTimeoutMs);
     expect(app.nativeRequests()).toHaveLength(1);
     expect(app.analyticsEvents()).toHaveLength(1);
@@ -76,13 +76,13 @@ describe('NativeAdSlot', () => {
       dispose: jest.fn(),
       View: () => <Text>driven ad</Text>,
     };
-    const app = await startAdServices({}, {}, (sdk) => ({
+    const app = await startAppForAds({}, {}, (sdk) => ({
       ...sdk,
       createNativeAdController: () => controller,
     }));
     const onFailed = jest.fn();
     const view = render(
-      app.withServices(<NativeAdSlot card={card} dashboard={dashboard} onFailed={onFailed} />),
+      app.withProviders(<NativeAdSlot card={card} dashboard={dashboard} onFailed={onFailed} />),
     );
     const emit = (state: NativeAdLoadState) => act(() => listeners.forEach((l) => l(state)));
 
@@ -115,18 +115,18 @@ describe('NativeAdSlot', () => {
       dashboard: { ...dashboard, nativeAdSettings: { placements: ['adMobBanner'] } },
     },
   ])('draws nothing when $name', async ({ dashboard: without }) => {
-    const app = await startAdServices();
+    const app = await startAppForAds();
     const view = render(
-      app.withServices(<NativeAdSlot card={card} dashboard={without} onFailed={jest.fn()} />),
+      app.withProviders(<NativeAdSlot card={card} dashboard={without} onFailed={jest.fn()} />),
     );
     expect(view.toJSON()).toBeNull();
     expect(app.adNetwork.requests.filter((r) => r.kind === 'native')).toEqual([]);
   });
 
   it('draws nothing when no native unit is registered', async () => {
-    const app = await startAdServices({}, { nativeAdUnits: [] });
+    const app = await startAppForAds({}, { nativeAdUnits: [] });
     const view = render(
-      app.withServices(<NativeAdSlot card={card} dashboard={dashboard} onFailed={jest.fn()} />),
+      app.withProviders(<NativeAdSlot card={card} dashboard={dashboard} onFailed={jest.fn()} />),
     );
     expect(view.toJSON()).toBeNull();
   });

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardConfig, NativeAdCard } from '@/config/AppConfig';
-import { useAppConfig } from '@/config/AppContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { Theme } from '@/config/theme/Theme';
 import { useServices } from '@/services/ServicesContext';
+import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 import { Icon, materialIcon } from '@/ui/icons/Icon';
 
 import { useAds } from '../AdsContext';

@@ -17,6 +17,7 @@ import identity from '../settings/identity.json';
 import type { Settings } from '../settings/Settings';
 import type { ColorScheme } from '../theme/ColorScheme';
 import { buildTheme, deriveTheme } from '../theme/Theme';
+import type { Theme } from '../theme/Theme';
 
 export const dashboardRoute = '/dashboard_1641866942_52efe1100c';
 export const aboutRoute = '/about';
@@ -89,104 +90,11 @@ export function buildAppConfig(settings: Settings): AppConfig {
   const appTheme = buildTheme(colorScheme);
   const dashboardTheme = deriveTheme(appTheme, colorScheme);
   const galleryTheme = deriveTheme(appTheme, colorScheme);
-
-  const galleries: PhotoGalleryConfig[] = generatedGalleries.map((gallery) => ({
-    kind: 'PhotoGalleryConfig',
-    route: `/${gallery.id}`,
-    icon: fontAwesome(0xf302),
-    title: gallery.title,
-    navigationMode: 'backButton',
-    actions: [aboutAction],
-    theme: galleryTheme,
-    bannerEnabled: true,
-    bannerPlacements: ['adMobBanner'],
-    interstitialPlacements: ['adMobInterstitial'],
-    pictureCollection: {
-      pictures: gallery.pictures.map((picture) => ({
-        assetPath: picture.assetPath,
-        title: picture.title,
-        subtitle: '',
-        fileName: picture.fileName,
-      })),
-    },
-    columns: 2,
-    tileStyle: 'GridTileStyle.imageOnly',
-    viewerOption1: true,
-    viewerOption2: true,
-  }));
-
-  const dashboard: DashboardConfig = {
-    kind: 'DashboardConfig',
-    route: dashboardRoute,
-    icon: fontAwesome(0xf00a),
-    title: 'Dashboard',
-    navigationMode: 'drawer',
-    actions: [aboutAction],
-    theme: dashboardTheme,
-    bannerEnabled: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    nativeAdSettings: { placements: ['adMobNative'] },
-    items: dashboardLayout.map((cell) =>
-      'gallery' in cell
-        ? { activityRoute: galleries[cell.gallery]!.route, itemKey: dashboardRoute }
-        : { activityRoute: dashboardRoute, itemKey: generatedNativeAdCards[cell.card]!.id },
-    ),
-    columns: 2,
-  };
-
-  const about: AboutConfig = {
-    kind: 'AboutConfig',
-    route: aboutRoute,
-    icon: fontAwesome(0xf129),
-    title: 'About',
-    navigationMode: 'null',
-    actions: [aboutAction],
-    bannerEnabled: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    aboutText: ' ',
-    developerPageUrl: settings.developerPageUrl,
-    extraItems: [],
-  };
-
-  const tileFor = (gallery: PhotoGalleryConfig, span: 1 | 2, radius: number): GalleryTile => ({
-    kind: 'GalleryTile',
-    target: gallery,
-    pictureCountLabel: String(gallery.pictureCollection.pictures.length),
-    outerPadding: 5,
-    gridSize: { crossAxisSpan: span, mainAxisExtent: 1 },
-    shape: shape(radius),
-    cardColor: 0xffb5daea,
-    backgroundImage: gallery.pictureCollection.pictures[0]?.assetPath ?? '',
-    title: gallery.title,
-    subtitle: '',
-    titleStyle: tileTextStyle,
-    labelStyle: tileTextStyle,
-    bandColor: 0xfff1f7f5,
-  });
-
-  const cards: NativeAdCard[] = generatedNativeAdCards.map((card) => ({
-    kind: 'NativeAdCard',
-    id: card.id,
-    ownerRoute: dashboardRoute,
-    gridSize: { crossAxisSpan: 2, mainAxisExtent: 1 },
-    cardColor: 0xffb5daea,
-    backgroundImage: card.backgroundAssetPath,
-    shape: shape(35),
-    margin: 5,
-  }));
-
-  const galleryEntries: ActivityEntry[] = galleries.map((gallery, index) => {
-    const cell = dashboardLayout.find((c) => 'gallery' in c && c.gallery === index);
-    const span = cell && 'span' in cell ? cell.span : 1;
-    const radius = cell && 'radius' in cell ? cell.radius : 5;
-    return {
-      kind: 'PhotoGalleryEntry',
-      config: gallery,
-      dashboardItems: { [dashboardRoute]: tileFor(gallery, span, radius) },
-    };
-  });
+  const galleries = generatedGalleries.map((gallery) => galleryConfigOf(gallery, galleryTheme));
+  const dashboard = dashboardConfigOf(galleries, dashboardTheme);
+  const about = aboutConfigOf(settings);
+  const cards = generatedNativeAdCards.map(nativeAdCardOf);
+  const galleryEntries = galleries.map(galleryEntryOf);
 
   return frozen<AppConfig>({
     appName: identity.appName,
@@ -237,4 +145,118 @@ export function buildAppConfig(settings: Settings): AppConfig {
     crashReporting: { userId: identity.crashReportingUserId, dsn: settings.crashReportingDsn },
     projectId: identity.projectId,
   }) as AppConfig;
+}
+
+function galleryConfigOf(
+  gallery: (typeof generatedGalleries)[number],
+  theme: Theme,
+): PhotoGalleryConfig {
+  return {
+    kind: 'PhotoGalleryConfig',
+    route: `/${gallery.id}`,
+    icon: fontAwesome(0xf302),
+    title: gallery.title,
+    navigationMode: 'backButton',
+    actions: [aboutAction],
+    theme,
+    bannerEnabled: true,
+    bannerPlacements: ['adMobBanner'],
+    interstitialPlacements: ['adMobInterstitial'],
+    pictureCollection: {
+      pictures: gallery.pictures.map((picture) => ({
+        assetPath: picture.assetPath,
+        title: picture.title,
+        subtitle: '',
+        fileName: picture.fileName,
+      })),
+    },
+    columns: 2,
+    tileStyle: 'GridTileStyle.imageOnly',
+    viewerOption1: true,
+    viewerOption2: true,
+  };
+}
+
+function dashboardConfigOf(
+  galleries: readonly PhotoGalleryConfig[],
+  theme: Theme,
+): DashboardConfig {
+  return {
+    kind: 'DashboardConfig',
+    route: dashboardRoute,
+    icon: fontAwesome(0xf00a),
+    title: 'Dashboard',
+    navigationMode: 'drawer',
+    actions: [aboutAction],
+    theme,
+    bannerEnabled: false,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    nativeAdSettings: { placements: ['adMobNative'] },
+    items: dashboardLayout.map((cell) =>
+      'gallery' in cell
+        ? { activityRoute: galleries[cell.gallery]!.route, itemKey: dashboardRoute }
+        : { activityRoute: dashboardRoute, itemKey: generatedNativeAdCards[cell.card]!.id },
+    ),
+    columns: 2,
+  };
+}
+
+function aboutConfigOf(settings: Settings): AboutConfig {
+  return {
+    kind: 'AboutConfig',
+    route: aboutRoute,
+    icon: fontAwesome(0xf129),
+    title: 'About',
+    navigationMode: 'null',
+    actions: [aboutAction],
+    bannerEnabled: false,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    aboutText: ' ',
+    developerPageUrl: settings.developerPageUrl,
+    extraItems: [],
+  };
+}
+
+function galleryTileOf(gallery: PhotoGalleryConfig, span: 1 | 2, radius: number): GalleryTile {
+  return {
+    kind: 'GalleryTile',
+    target: gallery,
+    pictureCountLabel: String(gallery.pictureCollection.pictures.length),
+    outerPadding: 5,
+    gridSize: { crossAxisSpan: span, mainAxisExtent: 1 },
+    shape: shape(radius),
+    cardColor: 0xffb5daea,
+    backgroundImage: gallery.pictureCollection.pictures[0]?.assetPath ?? '',
+    title: gallery.title,
+    subtitle: '',
+    titleStyle: tileTextStyle,
+    labelStyle: tileTextStyle,
+    bandColor: 0xfff1f7f5,
+  };
+}
+
+function nativeAdCardOf(card: (typeof generatedNativeAdCards)[number]): NativeAdCard {
+  return {
+    kind: 'NativeAdCard',
+    id: card.id,
+    ownerRoute: dashboardRoute,
+    gridSize: { crossAxisSpan: 2, mainAxisExtent: 1 },
+    cardColor: 0xffb5daea,
+    backgroundImage: card.backgroundAssetPath,
+    shape: shape(35),
+    margin: 5,
+  };
+}
+
+function galleryEntryOf(gallery: PhotoGalleryConfig, index: number): ActivityEntry {
+  const cell = dashboardLayout.find((c) => 'gallery' in c && c.gallery === index);
+  const span = cell && 'span' in cell ? cell.span : 1;
+  const radius = cell && 'radius' in cell ? cell.radius : 5;
+  return {
+    kind: 'PhotoGalleryEntry',
+    config: gallery,
+    dashboardItems: { [dashboardRoute]: galleryTileOf(gallery, span, radius) },
+  };
 }

@@ -30,17 +30,7 @@ export type AssetHeadReader = (assetPath: string) => Uint8Array | undefined;
  */
 export function checkCatalogue(config: AppConfig, readAssetHead?: AssetHeadReader): string[] {
   const problems: string[] = [];
-  const routes = config.activities.map((entry) => entry.config.route);
-
-  const seen = new Set<string>();
-  for (const route of routes) {
-    if (seen.has(route)) problems.push(`Route ${route} is used twice.`);
-    seen.add(route);
-    if (route !== '/about' && !activityRoute.test(route)) {
-      problems.push(`Route ${route} is not of the form /<kind>_<10 digits>_<10 hex digits>.`);
-    }
-  }
-  if (!seen.has(config.startRoute)) problems.push(`Start route ${config.startRoute} has no page.`);
+  checkRoutes(config, problems);
 
   const kinds = config.activities.map((entry) => entry.kind).join(',');
   const expectedKinds = [...Array(6).fill('PhotoGalleryEntry'), 'DashboardEntry', 'AboutEntry'];
@@ -83,6 +73,38 @@ export function checkCatalogue(config: AppConfig, readAssetHead?: AssetHeadReade
     problems.push(`Picture formats are ${JSON.stringify(extensions)}.`);
   }
 
+  checkDashboard(config, readAssetHead, problems);
+
+  const tiles = galleries.flatMap((g) => Object.values(g.dashboardItems) as GalleryTile[]);
+  for (const tile of tiles) {
+    const pictures = tile.target.pictureCollection.pictures;
+    if (!pictures.some((p) => p.assetPath === tile.backgroundImage)) {
+      problems.push(`The tile of ${tile.target.route} shows a picture of another gallery.`);
+    }
+  }
+  return problems;
+}
+
+/** Each route once, of its form, and a page at the start route. */
+function checkRoutes(config: AppConfig, problems: string[]): void {
+  const routes = config.activities.map((entry) => entry.config.route);
+  const seen = new Set<string>();
+  for (const route of routes) {
+    if (seen.has(route)) problems.push(`Route ${route} is used twice.`);
+    seen.add(route);
+    if (route !== '/about' && !activityRoute.test(route)) {
+      problems.push(`Route ${route} is not of the form /<kind>_<10 digits>_<10 hex digits>.`);
+    }
+  }
+  if (!seen.has(config.startRoute)) problems.push(`Start route ${config.startRoute} has no page.`);
+}
+
+/** The dashboard's ad cards (their ids and images) and that each of its items resolves. */
+function checkDashboard(
+  config: AppConfig,
+  readAssetHead: AssetHeadReader | undefined,
+  problems: string[],
+): void {
   for (const entry of config.activities) {
     if (entry.kind !== 'DashboardEntry') continue;
     for (const card of Object.values(entry.dashboardItems)) {
@@ -104,15 +126,6 @@ export function checkCatalogue(config: AppConfig, readAssetHead?: AssetHeadReade
       }
     }
   }
-
-  const tiles = galleries.flatMap((g) => Object.values(g.dashboardItems) as GalleryTile[]);
-  for (const tile of tiles) {
-    const pictures = tile.target.pictureCollection.pictures;
-    if (!pictures.some((p) => p.assetPath === tile.backgroundImage)) {
-      problems.push(`The tile of ${tile.target.route} shows a picture of another gallery.`);
-    }
-  }
-  return problems;
 }
 
 function checkFile(

@@ -1,8 +1,8 @@
 import type { Picture } from '@/config/Picture';
 import type { MediaLibrary, SaveDestination } from '@/platform/mediaLibrary/MediaLibrary';
 
+import { nearestPage } from '../pagerGeometry';
 import { pictureFileName } from '../share/pictureFile';
-import { nearestPage } from '../viewer/pagerGeometry';
 
 export const saveTexts = {
   label: 'Save picture',

@@ -2,7 +2,7 @@ import type { Picture } from '@/config/Picture';
 import type { ShareSheet } from '@/platform/sharing/ShareSheet';
 
 import { pictureFileName } from './pictureFile';
-import { nearestPage } from '../viewer/pagerGeometry';
+import { nearestPage } from '../pagerGeometry';
 
 export const shareTexts = { progress: 'Sharing', chooserTitle: 'Share' } as const;
 

@@ -21,10 +21,10 @@ import { Icon } from '@/ui/icons/Icon';
 import { PageStyle } from '@/ui/layout/PageStyle';
 import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
+import { heroTestIdOf } from '../heroes';
 import { errorIcon } from '../pictureIcons';
-import { heroTestIdOf } from './heroes';
 import { LayeredPicture } from './LayeredPicture';
-import { pageInMiddle, settlePage, strideOf } from './pagerGeometry';
+import { pageInMiddle, settlePage, strideOf } from '../pagerGeometry';
 import { panBounds, zoomLimits } from './zoomGeometry';
 import { containedRect } from '../wallpaper/cropGeometry';
 import type { Size } from '../wallpaper/cropGeometry';

@@ -229,7 +229,7 @@ describe('PictureViewer', () => {
       ]);
       on.unmount();
       const off = await openViewer({ preferences: { FIREBASE_ANALYTICS_ENABLED: false } });
-      await off.services.analyticsFlag.ready;
+      await off.objects.analyticsFlag.ready;
       await press('Save picture');
       expect(off.saves).toHaveLength(1);
       expect(saveEvents(off.calls)).toEqual([]);

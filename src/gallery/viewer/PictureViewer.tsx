@@ -32,17 +32,17 @@ import { materialIcon } from '@/ui/icons/Icon';
 import { measureNow } from '@/ui/layout/measureNow';
 import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
-import { useViewerPositions } from '../ViewerPositionsContext';
-import { ButtonGap, RoundFloatingButton, WideFloatingButton } from './FloatingButtons';
-import { heroTagOf, placeOnScreen, useHeroes } from './heroes';
+import { ButtonGap, RoundFloatingButton, WideFloatingButton } from '../FloatingButtons';
+import { heroTagOf, placeOnScreen, useHeroes } from '../heroes';
+import type { WindowRect } from '../heroes';
+import { savedText, savePicture, savePictureEvent, saveTexts } from '../save/savePicture';
 import { ProgressDialog } from '../share/ProgressDialog';
 import { safeFileName } from '../share/safeFileName';
 import { sharePicture, shareTexts } from '../share/sharePicture';
 import { SnackBar } from '../SnackBar';
 import { useOwnedCubit } from '../useOwnedCubit';
-import type { WindowRect } from './heroes';
 import { HeroFlight } from './HeroFlight';
-import { nearestPage } from './pagerGeometry';
+import { nearestPage } from '../pagerGeometry';
 import {
   PicturePager,
   containedSizeOf,
@@ -51,14 +51,14 @@ import {
   zoomActivePage,
   zoomAround,
 } from './PicturePager';
-import { floatingButtonMetrics, viewerIconCodePoints, viewerTexts } from './viewerButtons';
-import { WallpaperCubitsContext } from './WallpaperCubitsContext';
+import { floatingButtonMetrics, viewerIconCodePoints, viewerTexts } from '../viewerButtons';
 import { zoomLimits } from './zoomGeometry';
-import { savedText, savePicture, savePictureEvent, saveTexts } from '../save/savePicture';
+import { useViewerPositions } from '../ViewerPositionsContext';
 import { containedRect } from '../wallpaper/cropGeometry';
 import type { Rect, Size } from '../wallpaper/cropGeometry';
 import { CropView } from '../wallpaper/CropView';
 import { SetWallpaperCubit } from '../wallpaper/SetWallpaperCubit';
+import { WallpaperCubitsContext } from '../wallpaper/WallpaperCubitsContext';
 import { WallpaperImageCubit } from '../wallpaper/WallpaperImageCubit';
 import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';

@@ -4,14 +4,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/config/AppConfig';
-import { useAppConfig } from '@/config/AppContext';
 import type { RouteParams } from '@/config/navigation/routes';
 import { ActivityFrame } from '@/shell/frame/ActivityFrame';
 import { ThemeContext } from '@/shell/theme/ThemeContext';
+import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 
 import { AlertPanel } from '../AlertPanel';
 import { galleryTexts } from '../galleryTexts';
-import { shownPosition } from './pagerGeometry';
+import { shownPosition } from '../pagerGeometry';
 import { PictureViewer } from './PictureViewer';
 
 export interface PictureViewerPageProps {

@@ -3,13 +3,13 @@ import type { PictureViewerPage } from './PictureViewerPage';
 
 /**
  * What the viewer's lazy chunk is loaded through: its engines, each a step its loader may run in
- * a task of its own (each module in ahead/ only imports one), and then the page, which finds them
+ * a task of its own (each module in librarySteps/ only imports one), and then the page, which finds them
  * run. Together they would hold the page in one long task.
  */
 export const engineSteps: readonly (() => unknown)[] = [
-  () => require('./ahead/worklets'),
-  () => require('./ahead/reanimated'),
-  () => require('./ahead/gestureHandler'),
+  () => require('./librarySteps/worklets'),
+  () => require('./librarySteps/reanimated'),
+  () => require('./librarySteps/gestureHandler'),
 ];
 
 export const viewerPage = (): typeof PictureViewerPage =>

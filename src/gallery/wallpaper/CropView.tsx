@@ -35,8 +35,8 @@ import {
   steppedFrame,
 } from './cropGeometry';
 import type { FrameStep, Rect, Size } from './cropGeometry';
-import { WideFloatingButton } from '../viewer/FloatingButtons';
-import { useWallpaperCubits } from '../viewer/WallpaperCubitsContext';
+import { useWallpaperCubits } from './WallpaperCubitsContext';
+import { WideFloatingButton } from '../FloatingButtons';
 
 export const cropTexts = {
   crop: 'Crop and set as wallpaper',
@@ -85,10 +85,9 @@ export function CropView({ title, bytes, keep }: CropViewProps) {
     [wallpaperImage],
   );
   const theme = usePageTheme();
-  const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
   const decoded = useDecodedPicture(bytes, onFailed);
-  const [area, setArea] = useState<Size | null>(null);
+  const [area, onAreaLayout] = useAreaSize();
   const frame = useFrameValues();
 
   const shown = useMemo(
@@ -102,11 +101,6 @@ export function CropView({ title, bytes, keep }: CropViewProps) {
     if (shown) setFrame(frame, largestFrame(shown, aspect));
   }, [shown, aspect, frame]);
 
-  const onAreaLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== area?.width || height !== area?.height) setArea({ width, height });
-  };
-
   const crop = () => {
     if (!decoded || !shown) return;
     const rect = cropRectInPixels(frameOf(frame), shown, decoded);
@@ -118,36 +112,9 @@ export function CropView({ title, bytes, keep }: CropViewProps) {
     ).catch(reportError);
   };
 
-  const onPrimary = theme.onPrimarySurface;
   return (
     <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackground) }]}>
-      <View
-        style={[
-          styles.appBar,
-          { paddingTop: insets.top, backgroundColor: cssColor(theme.primarySurface) },
-        ]}
-      >
-        <View style={styles.leading}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={cropTexts.close}
-            onPress={() => wallpaperImage.closeCropView()}
-            style={({ pressed }) => [
-              styles.close,
-              pressed && { backgroundColor: cssColor(onPrimary, 0.16) },
-            ]}
-          >
-            <Icon icon={closeIcon} size={24} color={cssColor(onPrimary)} />
-          </Pressable>
-        </View>
-        <Text
-          {...pageHeadingProps}
-          numberOfLines={1}
-          style={[styles.title, textStyle(theme.primaryTextTheme.headline6)]}
-        >
-          {title}
-        </Text>
-      </View>
+      <CropAppBar title={title} onClose={() => wallpaperImage.closeCropView()} />
       <View style={styles.fill}>
         <View style={[styles.strip, { height: topStripHeight }]} />
         <View style={styles.area} onLayout={onAreaLayout} testID="crop-area">
@@ -183,6 +150,52 @@ export function CropView({ title, bytes, keep }: CropViewProps) {
           />
         </View>
       </View>
+    </View>
+  );
+}
+
+/** The crop area's size, once laid out, and the layout handler that keeps it. */
+function useAreaSize(): [Size | null, (event: LayoutChangeEvent) => void] {
+  const [area, setArea] = useState<Size | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== area?.width || height !== area?.height) setArea({ width, height });
+  };
+  return [area, onLayout];
+}
+
+/** The crop view's own app bar: its close button and the picture's title. */
+function CropAppBar({ title, onClose }: { title: string; onClose: () => void }) {
+  const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  const onPrimary = theme.onPrimarySurface;
+  return (
+    <View
+      style={[
+        styles.appBar,
+        { paddingTop: insets.top, backgroundColor: cssColor(theme.primarySurface) },
+      ]}
+    >
+      <View style={styles.leading}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={cropTexts.close}
+          onPress={onClose}
+          style={({ pressed }) => [
+            styles.close,
+            pressed && { backgroundColor: cssColor(onPrimary, 0.16) },
+          ]}
+        >
+          <Icon icon={closeIcon} size={24} color={cssColor(onPrimary)} />
+        </Pressable>
+      </View>
+      <Text
+        {...pageHeadingProps}
+        numberOfLines={1}
+        style={[styles.title, textStyle(theme.primaryTextTheme.headline6)]}
+      >
+        {title}
+      </Text>
     </View>
   );
 }
@@ -266,98 +279,10 @@ function percentOf(frame: Rect, shown: Rect, aspect: number): number {
 }
 
 function CropArea({ title, aspect, decoded, area, shown, frame, handleColor }: CropAreaProps) {
-  const start = useSharedValue<Rect>({ x: 0, y: 0, width: 0, height: 0 });
-  // The frame's size as assistive technologies hear it, updated after each drag or step; a new
-  // area (the key below) starts again with the largest frame.
-  const [percent, setPercent] = useState(100);
-  const measure = useCallback(
-    () => setPercent(percentOf(frameOf(frame), shown, aspect)),
-    [frame, shown, aspect],
-  );
-  const step = (which: FrameStep | undefined) => {
-    if (!which) return false;
-    setFrame(frame, steppedFrame(frameOf(frame), which, shown, minFrameWidth));
-    measure();
-    return true;
-  };
-  const onAction = (event: AccessibilityActionEvent) =>
-    void step(stepOfAction[event.nativeEvent.actionName]);
-  // The web has no accessibility actions: the focused frame takes the arrow and +/- keys.
-  const keyboard =
-    Platform.OS === 'web'
-      ? ({
-          focusable: true,
-          onKeyDown: (event: { key: string; preventDefault(): void; stopPropagation(): void }) => {
-            if (!step(stepOfKey[event.key])) return;
-            event.preventDefault();
-            event.stopPropagation();
-          },
-        } as ViewProps)
-      : {};
-  // Where the finger went down: the frame follows it from there, not from where the drag was
-  // recognised a few pixels later.
-  const touchX = useSharedValue(0);
-  const touchY = useSharedValue(0);
-
-  const move = useMemo(
-    () =>
-      Gesture.Pan()
-        .minDistance(2)
-        .onBegin((event) => {
-          start.set(frameOf(frame));
-          touchX.set(event.absoluteX);
-          touchY.set(event.absoluteY);
-        })
-        .onUpdate((event) => {
-          const dx = event.absoluteX - touchX.get();
-          const dy = event.absoluteY - touchY.get();
-          setFrame(frame, movedFrame(start.get(), dx, dy, shown));
-        })
-        .onEnd(() => scheduleOnRN(measure)),
-    [frame, shown, start, touchX, touchY, measure],
-  );
-  const resize = useMemo(
-    () =>
-      Gesture.Pan()
-        .minDistance(2)
-        .onBegin((event) => {
-          start.set(frameOf(frame));
-          touchX.set(event.absoluteX);
-          touchY.set(event.absoluteY);
-        })
-        .onUpdate((event) => {
-          const dx = event.absoluteX - touchX.get();
-          const dy = event.absoluteY - touchY.get();
-          setFrame(frame, resizedFrame(start.get(), dx, dy, shown, minFrameWidth));
-        })
-        .onEnd(() => scheduleOnRN(measure)),
-    [frame, shown, start, touchX, touchY, measure],
-  );
-
-  const frameStyle = useAnimatedStyle(() => ({
-    left: frame.x.get(),
-    top: frame.y.get(),
-    width: frame.width.get(),
-    height: frame.height.get(),
-  }));
-  const maskAbove = useAnimatedStyle(() => ({ height: Math.max(0, frame.y.get()) }));
-  const maskBelow = useAnimatedStyle(() => ({
-    top: frame.y.get() + frame.height.get(),
-  }));
-  const maskLeft = useAnimatedStyle(() => ({
-    top: frame.y.get(),
-    height: frame.height.get(),
-    width: Math.max(0, frame.x.get()),
-  }));
-  const maskRight = useAnimatedStyle(() => ({
-    top: frame.y.get(),
-    height: frame.height.get(),
-    left: frame.x.get() + frame.width.get(),
-  }));
-  const handleStyle = useAnimatedStyle(() => ({
-    left: frame.x.get() + frame.width.get() - handleRadius,
-    top: frame.y.get() + frame.height.get() - handleRadius,
-  }));
+  const { percent, measure, onAction, keyboard } = useFrameSteps(frame, shown, aspect);
+  const { move, resize } = useFramePans(frame, shown, measure);
+  const { frameStyle, maskAbove, maskBelow, maskLeft, maskRight, handleStyle } =
+    useFrameStyles(frame);
 
   return (
     <View style={[styles.base, { width: area.width, height: area.height }]}>
@@ -407,6 +332,108 @@ function CropArea({ title, aspect, decoded, area, shown, frame, handleColor }: C
       </GestureDetector>
     </View>
   );
+}
+
+/**
+ * The frame's steps, for assistive technologies (their actions) and the web's keys (arrows and
+ * +/-), and its size as they hear it, updated after each drag or step.
+ */
+function useFrameSteps(frame: FrameValues, shown: Rect, aspect: number) {
+  // A new area (CropArea's key) starts again with the largest frame.
+  const [percent, setPercent] = useState(100);
+  const measure = useCallback(
+    () => setPercent(percentOf(frameOf(frame), shown, aspect)),
+    [frame, shown, aspect],
+  );
+  const step = (which: FrameStep | undefined) => {
+    if (!which) return false;
+    setFrame(frame, steppedFrame(frameOf(frame), which, shown, minFrameWidth));
+    measure();
+    return true;
+  };
+  const onAction = (event: AccessibilityActionEvent) =>
+    void step(stepOfAction[event.nativeEvent.actionName]);
+  // The web has no accessibility actions: the focused frame takes the arrow and +/- keys.
+  const keyboard =
+    Platform.OS === 'web'
+      ? ({
+          focusable: true,
+          onKeyDown: (event: { key: string; preventDefault(): void; stopPropagation(): void }) => {
+            if (!step(stepOfKey[event.key])) return;
+            event.preventDefault();
+            event.stopPropagation();
+          },
+        } as ViewProps)
+      : {};
+  return { percent, measure, onAction, keyboard };
+}
+
+/** Where a drag puts the frame, from where it was when the finger went down and how far it went. */
+type FrameDrag = (start: Rect, dx: number, dy: number) => Rect;
+
+/** Dragging the frame moves it; dragging its handle resizes it. */
+function useFramePans(frame: FrameValues, shown: Rect, measure: () => void) {
+  const start = useSharedValue<Rect>({ x: 0, y: 0, width: 0, height: 0 });
+  // Where the finger went down: the frame follows it from there, not from where the drag was
+  // recognised a few pixels later.
+  const touchX = useSharedValue(0);
+  const touchY = useSharedValue(0);
+  return useMemo(() => {
+    const pan = (drag: FrameDrag) =>
+      Gesture.Pan()
+        .minDistance(2)
+        .onBegin((event) => {
+          start.set(frameOf(frame));
+          touchX.set(event.absoluteX);
+          touchY.set(event.absoluteY);
+        })
+        .onUpdate((event) => {
+          const dx = event.absoluteX - touchX.get();
+          const dy = event.absoluteY - touchY.get();
+          setFrame(frame, drag(start.get(), dx, dy));
+        })
+        .onEnd(() => scheduleOnRN(measure));
+    return {
+      move: pan((from, dx, dy) => {
+        'worklet';
+        return movedFrame(from, dx, dy, shown);
+      }),
+      resize: pan((from, dx, dy) => {
+        'worklet';
+        return resizedFrame(from, dx, dy, shown, minFrameWidth);
+      }),
+    };
+  }, [frame, shown, start, touchX, touchY, measure]);
+}
+
+/** The frame, the masks around it and its handle, following the frame's values. */
+function useFrameStyles(frame: FrameValues) {
+  const frameStyle = useAnimatedStyle(() => ({
+    left: frame.x.get(),
+    top: frame.y.get(),
+    width: frame.width.get(),
+    height: frame.height.get(),
+  }));
+  const maskAbove = useAnimatedStyle(() => ({ height: Math.max(0, frame.y.get()) }));
+  const maskBelow = useAnimatedStyle(() => ({
+    top: frame.y.get() + frame.height.get(),
+  }));
+  const maskLeft = useAnimatedStyle(() => ({
+    top: frame.y.get(),
+    height: frame.height.get(),
+    width: Math.max(0, frame.x.get()),
+  }));
+  const maskRight = useAnimatedStyle(() => ({
+    top: frame.y.get(),
+    height: frame.height.get(),
+    left: frame.x.get() + frame.width.get(),
+  }));
+  const handleStyle = useAnimatedStyle(() => ({
+    left: frame.x.get() + frame.width.get() - handleRadius,
+    top: frame.y.get() + frame.height.get() - handleRadius,
+  }));
+
+  return { frameStyle, maskAbove, maskBelow, maskLeft, maskRight, handleStyle };
 }
 
 /** The picture decoded for the crop view, released when the view goes (after any crop). */

@@ -37,7 +37,7 @@ export function createNativeAdController<Ad>(
   let started = false;
   let disposed = false;
   let loadedAd: Ad | undefined;
-  let timer: TimerHandle | undefined;
+  let load: { stop(): void } | undefined;
 
   const emit = (state: NativeAdLoadState) => {
     for (const listener of [...stateListeners]) listener(state);
@@ -50,40 +50,8 @@ export function createNativeAdController<Ad>(
   };
 
   const startLoad = (adUnitId: string) => {
-    let settled = false;
-    const finish = () => {
-      settled = true;
-      if (timer !== undefined) clock.clearTimeout(timer);
-      timer = undefined;
-    };
-    timer = clock.setTimeout(() => {
-      if (settled || disposed) return;
-      finish();
-      settle(undefined);
-    }, timeoutMs);
     emit('loading');
-    let loading: Promise<Ad>;
-    try {
-      loading = source.load(adUnitId, nonPersonalized);
-    } catch (error) {
-      loading = Promise.reject(error);
-    }
-    loading.then(
-      (ad) => {
-        if (settled || disposed) {
-          // Too late to be shown: a time-out or the view's removal came first.
-          source.destroy(ad);
-          return;
-        }
-        finish();
-        settle(ad);
-      },
-      () => {
-        if (settled || disposed) return;
-        finish();
-        settle(undefined);
-      },
-    );
+    load = loadOnce(source, adUnitId, nonPersonalized, clock, timeoutMs, settle);
   };
 
   const subscribeView = (onChange: () => void) => {
@@ -119,14 +87,70 @@ export function createNativeAdController<Ad>(
     dispose() {
       if (disposed) return;
       disposed = true;
-      if (timer !== undefined) clock.clearTimeout(timer);
-      timer = undefined;
+      load?.stop();
       stateListeners.clear();
       if (loadedAd !== undefined) source.destroy(loadedAd);
       loadedAd = undefined;
       for (const listener of [...viewListeners]) listener();
     },
     View: NativeAdControllerView,
+  };
+}
+
+/**
+ * Loads one ad from `source` and hands `onSettled` the ad, or undefined on an error or once
+ * `timeoutMs` has passed; it answers once. An ad that comes too late (after the time-out or
+ * `stop()`) is released at once.
+ */
+function loadOnce<Ad>(
+  source: NativeAdSource<Ad>,
+  adUnitId: string,
+  nonPersonalized: boolean,
+  clock: Clock,
+  timeoutMs: number,
+  onSettled: (ad: Ad | undefined) => void,
+): { stop(): void } {
+  let settled = false;
+  let stopped = false;
+  let timer: TimerHandle | undefined;
+  const finish = () => {
+    settled = true;
+    if (timer !== undefined) clock.clearTimeout(timer);
+    timer = undefined;
+  };
+  timer = clock.setTimeout(() => {
+    if (settled || stopped) return;
+    finish();
+    onSettled(undefined);
+  }, timeoutMs);
+  let loading: Promise<Ad>;
+  try {
+    loading = source.load(adUnitId, nonPersonalized);
+  } catch (error) {
+    loading = Promise.reject(error);
+  }
+  loading.then(
+    (ad) => {
+      if (settled || stopped) {
+        // Too late to be shown: a time-out or the view's removal came first.
+        source.destroy(ad);
+        return;
+      }
+      finish();
+      onSettled(ad);
+    },
+    () => {
+      if (settled || stopped) return;
+      finish();
+      onSettled(undefined);
+    },
+  );
+  return {
+    stop() {
+      stopped = true;
+      if (timer !== undefined) clock.clearTimeout(timer);
+      timer = undefined;
+    },
   };
 }
 

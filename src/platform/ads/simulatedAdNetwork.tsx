@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appendBounded } from '../boundedLog';
 import type {
   AdsSdk,
   BannerAd,
@@ -14,6 +13,7 @@ import { createNativeAdController } from './nativeAdController';
 import type { NativeAdSource } from './nativeAdController';
 import { styleColor, templateTextStyle } from './nativeAdStyles';
 import type { Clock } from '../clock/Clock';
+import { appendBounded } from '../logger/boundedLog';
 
 /*
  * A stand-in ad network for the browser build and the tests: it serves "Test ad"s only, on the
@@ -110,141 +110,201 @@ export function createSimulatedAdNetwork({
   outcomes?: Partial<SimulatedAdOutcomes>;
   present?: InterstitialPresenter;
 }): SimulatedAdNetwork {
-  let outcomes: SimulatedAdOutcomes = { ...defaultSimulatedOutcomes, ...initial };
-  const requests: SimulatedAdRequest[] = [];
-  let adCount = 0;
-  let showing: { close(): void } | undefined;
-  let liveNativeAds = 0;
-  let liveBanners = 0;
+  const network: NetworkState = {
+    clock,
+    present,
+    outcomes: { ...defaultSimulatedOutcomes, ...initial },
+    requests: [],
+    adCount: 0,
+    showing: undefined,
+    liveNativeAds: 0,
+    liveBanners: 0,
+  };
+  const nativeSource = nativeSourceOf(network);
 
-  const later = (callback: () => void) => clock.setTimeout(callback, outcomes.latencyMs);
+  return {
+    initialize() {
+      if (network.outcomes.init === 'never') return new Promise(() => {});
+      return Promise.resolve([{ name: simulatedAdapterName, description: 'Test ads only' }]);
+    },
+    loadInterstitial(adUnitId, callbacks) {
+      appendBounded(network.requests, { kind: 'interstitial', adUnitId });
+      const outcome = network.outcomes.interstitial;
+      if (outcome === 'never') return;
+      later(network, () => {
+        if (outcome === 'fail') {
+          callbacks.onFailedToLoad({
+            message: 'The simulated interstitial failed to load (no fill).',
+          });
+        } else {
+          callbacks.onLoaded(createInterstitial(network, adUnitId));
+        }
+      });
+    },
+    createBanner: (adUnitId, listener) => createBanner(network, adUnitId, listener),
+    createNativeAdController: () => createNativeAdController(nativeSource, clock),
+    setOutcomes(changes) {
+      network.outcomes = { ...network.outcomes, ...changes };
+    },
+    requests: network.requests,
+    get showingInterstitial() {
+      return network.showing !== undefined;
+    },
+    closeInterstitial() {
+      network.showing?.close();
+    },
+    get liveBanners() {
+      return network.liveBanners;
+    },
+    get liveNativeAds() {
+      return network.liveNativeAds;
+    },
+  };
+}
 
-  function createInterstitial(adUnitId: string): InterstitialAd {
-    const description = `SimulatedInterstitialAd(${adUnitId} #${++adCount})`;
-    let callbacks: FullScreenCallbacks | undefined;
-    let shown = false;
-    let finished = false;
-    let takeAway: (() => void) | undefined;
+/** What the simulated network's ads share: the outcomes asked for, and what it has handed out. */
+interface NetworkState {
+  readonly clock: Clock;
+  readonly present: InterstitialPresenter;
+  outcomes: SimulatedAdOutcomes;
+  readonly requests: SimulatedAdRequest[];
+  adCount: number;
+  showing: { close(): void } | undefined;
+  liveNativeAds: number;
+  liveBanners: number;
+}
 
-    const finish = (report: (c: FullScreenCallbacks) => void) => {
-      if (finished) return;
+/** Answers after the network's latency. */
+const later = (network: NetworkState, callback: () => void) =>
+  network.clock.setTimeout(callback, network.outcomes.latencyMs);
+
+function createInterstitial(network: NetworkState, adUnitId: string): InterstitialAd {
+  const description = `SimulatedInterstitialAd(${adUnitId} #${++network.adCount})`;
+  let callbacks: FullScreenCallbacks | undefined;
+  let shown = false;
+  let finished = false;
+  let takeAway: (() => void) | undefined;
+
+  const finish = (report: (c: FullScreenCallbacks) => void) => {
+    if (finished) return;
+    finished = true;
+    if (network.showing === presented) network.showing = undefined;
+    takeAway?.();
+    takeAway = undefined;
+    if (callbacks) report(callbacks);
+  };
+  const presented = { close: () => finish((c) => c.onDismissed()) };
+
+  return {
+    description,
+    adapterName: simulatedAdapterName,
+    setFullScreenCallbacks(next) {
+      callbacks = next;
+    },
+    show() {
+      const failure = shown
+        ? 'The simulated ad has already been shown.'
+        : network.outcomes.interstitial === 'show-fails'
+          ? 'The simulated ad failed to show.'
+          : undefined;
+      shown = true;
+      if (failure !== undefined) {
+        network.clock.setTimeout(() => finish((c) => c.onFailedToShow({ message: failure })), 0);
+        return;
+      }
+      network.showing = presented;
+      takeAway = network.present({ description, close: presented.close });
+      network.clock.setTimeout(() => {
+        if (!finished) callbacks?.onImpression();
+      }, 0);
+    },
+    dispose() {
       finished = true;
-      if (showing === presented) showing = undefined;
+      if (network.showing === presented) network.showing = undefined;
       takeAway?.();
       takeAway = undefined;
-      if (callbacks) report(callbacks);
-    };
-    const presented = { close: () => finish((c) => c.onDismissed()) };
+      callbacks = undefined;
+    },
+  };
+}
 
-    return {
-      description,
-      adapterName: simulatedAdapterName,
-      setFullScreenCallbacks(next) {
-        callbacks = next;
-      },
-      show() {
-        const failure = shown
-          ? 'The simulated ad has already been shown.'
-          : outcomes.interstitial === 'show-fails'
-            ? 'The simulated ad failed to show.'
-            : undefined;
-        shown = true;
-        if (failure !== undefined) {
-          clock.setTimeout(() => finish((c) => c.onFailedToShow({ message: failure })), 0);
-          return;
-        }
-        showing = presented;
-        takeAway = present({ description, close: presented.close });
-        clock.setTimeout(() => {
-          if (!finished) callbacks?.onImpression();
-        }, 0);
-      },
-      dispose() {
-        finished = true;
-        if (showing === presented) showing = undefined;
-        takeAway?.();
-        takeAway = undefined;
-        callbacks = undefined;
-      },
-    };
+const notLoadedYet = () => 'idle' as const;
+
+function createBanner(network: NetworkState, adUnitId: string, listener: BannerListener): BannerAd {
+  network.liveBanners++;
+  let state: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
+  let impressed = false;
+  let disposed = false;
+  const viewListeners = new Set<() => void>();
+  const setState = (next: typeof state) => {
+    state = next;
+    for (const onChange of [...viewListeners]) onChange();
+  };
+  const subscribe = (onChange: () => void) => {
+    viewListeners.add(onChange);
+    return () => void viewListeners.delete(onChange);
+  };
+  const current = () => state;
+
+  function SimulatedBannerView() {
+    // A page rendered at build time drew no ad: taken over as drawn, then the ad as it stands.
+    const shownState = useSyncExternalStore(subscribe, current, notLoadedYet);
+    useEffect(() => {
+      // The real network counts an impression once the loaded ad is on screen.
+      if (shownState !== 'loaded' || impressed || disposed) return;
+      impressed = true;
+      listener.onImpression(banner);
+    }, [shownState]);
+    if (shownState !== 'loaded') return <View style={styles.bannerBox} />;
+    return (
+      <View style={[styles.bannerBox, styles.bannerAd]} accessibilityLabel="Test ad banner">
+        <Text style={styles.testLabel}>Test ad</Text>
+        <Text style={styles.bannerText} numberOfLines={1}>
+          Simulated banner
+        </Text>
+      </View>
+    );
   }
 
-  const notLoadedYet = () => 'idle' as const;
+  const banner: BannerAd = {
+    adUnitId,
+    description: `SimulatedBannerAd(${adUnitId} #${++network.adCount})`,
+    get adapterName() {
+      return state === 'loaded' ? simulatedAdapterName : '';
+    },
+    load() {
+      if (state !== 'idle' || disposed) return;
+      appendBounded(network.requests, { kind: 'banner', adUnitId });
+      setState('loading');
+      const outcome = network.outcomes.banner;
+      if (outcome === 'never') return;
+      later(network, () => {
+        if (!disposed) setState(outcome === 'load' ? 'loaded' : 'failed');
+      });
+    },
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      network.liveBanners--;
+    },
+    View: SimulatedBannerView,
+  };
+  return banner;
+}
 
-  function createBanner(adUnitId: string, listener: BannerListener): BannerAd {
-    liveBanners++;
-    let state: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
-    let impressed = false;
-    let disposed = false;
-    const viewListeners = new Set<() => void>();
-    const setState = (next: typeof state) => {
-      state = next;
-      for (const onChange of [...viewListeners]) onChange();
-    };
-    const subscribe = (onChange: () => void) => {
-      viewListeners.add(onChange);
-      return () => void viewListeners.delete(onChange);
-    };
-    const current = () => state;
-
-    function SimulatedBannerView() {
-      // A page rendered at build time drew no ad: taken over as drawn, then the ad as it stands.
-      const shownState = useSyncExternalStore(subscribe, current, notLoadedYet);
-      useEffect(() => {
-        // The real network counts an impression once the loaded ad is on screen.
-        if (shownState !== 'loaded' || impressed || disposed) return;
-        impressed = true;
-        listener.onImpression(banner);
-      }, [shownState]);
-      if (shownState !== 'loaded') return <View style={styles.bannerBox} />;
-      return (
-        <View style={[styles.bannerBox, styles.bannerAd]} accessibilityLabel="Test ad banner">
-          <Text style={styles.testLabel}>Test ad</Text>
-          <Text style={styles.bannerText} numberOfLines={1}>
-            Simulated banner
-          </Text>
-        </View>
-      );
-    }
-
-    const banner: BannerAd = {
-      adUnitId,
-      description: `SimulatedBannerAd(${adUnitId} #${++adCount})`,
-      get adapterName() {
-        return state === 'loaded' ? simulatedAdapterName : '';
-      },
-      load() {
-        if (state !== 'idle' || disposed) return;
-        appendBounded(requests, { kind: 'banner', adUnitId });
-        setState('loading');
-        const outcome = outcomes.banner;
-        if (outcome === 'never') return;
-        later(() => {
-          if (!disposed) setState(outcome === 'load' ? 'loaded' : 'failed');
-        });
-      },
-      dispose() {
-        if (disposed) return;
-        disposed = true;
-        liveBanners--;
-      },
-      View: SimulatedBannerView,
-    };
-    return banner;
-  }
-
-  const nativeSource: NativeAdSource<SimulatedNativeAd> = {
+function nativeSourceOf(network: NetworkState): NativeAdSource<SimulatedNativeAd> {
+  return {
     load(adUnitId, nonPersonalized) {
-      appendBounded(requests, { kind: 'native', adUnitId, nonPersonalized });
-      const outcome = outcomes.native;
+      appendBounded(network.requests, { kind: 'native', adUnitId, nonPersonalized });
+      const outcome = network.outcomes.native;
       return new Promise((resolve, reject) => {
         if (outcome === 'never') return;
-        later(() => {
+        later(network, () => {
           if (outcome === 'fail') {
             reject(new Error('The simulated native ad failed to load (no fill).'));
             return;
           }
-          liveNativeAds++;
+          network.liveNativeAds++;
           resolve({
             headline: 'Wallpapers, every day',
             body: 'A simulated native ad from the test ad network.',
@@ -254,48 +314,9 @@ export function createSimulatedAdNetwork({
       });
     },
     destroy() {
-      liveNativeAds--;
+      network.liveNativeAds--;
     },
     Template: SimulatedNativeTemplate,
-  };
-
-  return {
-    initialize() {
-      if (outcomes.init === 'never') return new Promise(() => {});
-      return Promise.resolve([{ name: simulatedAdapterName, description: 'Test ads only' }]);
-    },
-    loadInterstitial(adUnitId, callbacks) {
-      appendBounded(requests, { kind: 'interstitial', adUnitId });
-      const outcome = outcomes.interstitial;
-      if (outcome === 'never') return;
-      later(() => {
-        if (outcome === 'fail') {
-          callbacks.onFailedToLoad({
-            message: 'The simulated interstitial failed to load (no fill).',
-          });
-        } else {
-          callbacks.onLoaded(createInterstitial(adUnitId));
-        }
-      });
-    },
-    createBanner,
-    createNativeAdController: () => createNativeAdController(nativeSource, clock),
-    setOutcomes(changes) {
-      outcomes = { ...outcomes, ...changes };
-    },
-    requests,
-    get showingInterstitial() {
-      return showing !== undefined;
-    },
-    closeInterstitial() {
-      showing?.close();
-    },
-    get liveBanners() {
-      return liveBanners;
-    },
-    get liveNativeAds() {
-      return liveNativeAds;
-    },
   };
 }
 

@@ -1,5 +1,5 @@
-import { appendBounded } from '../boundedLog';
 import type { AnalyticsSdk } from './AnalyticsSdk';
+import { appendBounded } from '../logger/boundedLog';
 
 export interface RecordedAnalyticsEvent {
   readonly name: string;

@@ -7,14 +7,14 @@ import type { SimulatedAdOutcomes } from '../ads/simulatedAdNetwork';
 import type { AnalyticsSdk } from '../analytics/AnalyticsSdk';
 import type { BundledImages } from '../assets/AssetStore';
 import type { TimerHandle } from '../clock/Clock';
-import type { HttpLimits, HttpResponse } from '../http/HttpClient';
+import type { HttpClient, HttpLimits, HttpResponse } from '../http/HttpClient';
 import { bodyTooLarge, redirected, timedOut } from '../http/HttpClient';
 import type { PixelRect } from '../imageManipulation/ImageCropper';
 import type { LifecycleState } from '../lifecycle/AppLifecycle';
 import type { AddPermission, SavePictureRequest } from '../mediaLibrary/MediaLibrary';
 import { SocketError } from '../network/errors';
-import type { ConnectionKind } from '../network/NetworkMonitor';
-import type { PlatformOS, PlatformServices } from '../PlatformServices';
+import type { ConnectionKind, NetworkMonitor } from '../network/NetworkMonitor';
+import type { PlatformOS, PlatformAdapters } from '../PlatformAdapters';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
 import type { StorePageOutcome } from '../review/StoreReview';
 import type { ShareFileRequest } from '../sharing/ShareSheet';
@@ -107,18 +107,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const stored = new Map<string, unknown>(Object.entries(options.preferences ?? {}));
   let silenced = false;
   let httpAnswer = options.httpAnswer;
-  const httpRequests: string[] = [];
-  const httpLimits: HttpLimits[] = [];
-  let openHttpClients = 0;
-  const connectionListeners = new Set<(kind: ConnectionKind) => void>();
-  let lookup = options.lookup;
-  let connection: ConnectionKind = options.connection ?? 'wifi';
-  const lookups: string[] = [];
+  const http = fakeHttp(clock, () => httpAnswer);
+  const network = fakeNetwork(options);
   const prefetched: number[] = [];
-  const files = new Map<string, Uint8Array>();
-  const shares: ShareFileRequest[] = [];
-  const saves: SavePictureRequest[] = [];
-  let openPictures = 0;
 
   const adNetwork = createSimulatedAdNetwork({
     clock,
@@ -133,46 +124,141 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
   };
 
-  const analytics: AnalyticsSdk = {
-    start: (key) => calls.push(`analytics.start ${key}`),
-    setReportLocation: (v) => calls.push(`analytics.setReportLocation ${v}`),
-    setIncludeBackgroundSessionsInMetrics: (v) =>
-      calls.push(`analytics.setIncludeBackgroundSessionsInMetrics ${v}`),
-    setDataSaleOptOut: (v) => calls.push(`analytics.setDataSaleOptOut ${v}`),
-    setUserId: (v) => calls.push(`analytics.setUserId ${v}`),
-    setVersionName: (v) => calls.push(`analytics.setVersionName ${v}`),
-    logEvent: (name, keys, values) =>
-      calls.push(`analytics.logEvent ${name} ${keys.map((k, i) => `${k}=${values[i]}`).join('&')}`),
-  };
+  const analytics = fakeAnalytics(calls);
 
-  const preferenceWrites: string[] = [];
-  const failing = (what: 'open' | 'read') => {
-    if (options.preferencesFail === what) throw new Error(`The preference store cannot ${what}.`);
-  };
-  const read = async (key: string) => {
-    failing('read');
-    return stored.get(key);
-  };
-  const write = async (key: string, value: unknown) => {
-    preferenceWrites.push(`${key}=${String(value)}`);
-    stored.set(key, value);
-  };
-  const store: PreferenceStore = {
-    getInt: async (key) => (await read(key)) as number | undefined,
-    getBool: async (key) => (await read(key)) as boolean | undefined,
-    getString: async (key) => (await read(key)) as string | undefined,
-    setInt: write,
-    setBool: write,
-    setString: write,
-  };
+  const { preferences, preferenceWrites } = fakePreferences(options, stored);
 
   let canOpenUrl = options.canOpenUrl;
   let openUrl = options.openUrl;
 
+  const device = fakeDeviceFiles(options, calls);
+  const { files, shares, saves, wallpaperPlatform } = device;
+
+  const platform: PlatformAdapters = {
+    os: options.os ?? 'android',
+    logger: {
+      log: (line) => logLines.push(line),
+      debugPrint: (message) => {
+        if (!silenced) debugPrints.push(message);
+      },
+      silenceDebugPrint: () => {
+        silenced = true;
+        calls.push('logger.silenceDebugPrint');
+      },
+    },
+    clock,
+    ads,
+    analytics: options.withAnalyticsSdk === false ? null : analytics,
+    preferences,
+    http: http.client,
+    lifecycle: {
+      observe: (observer) => {
+        lifecycleObservers.add(observer);
+        return () => lifecycleObservers.delete(observer);
+      },
+      current: () => lifecycleState,
+    },
+    assets: {
+      image: (assetPath) => options.images?.[assetPath],
+      readBytes: async (assetPath) => {
+        if (!options.images?.[assetPath]) throw new Error(`The app has no asset ${assetPath}.`);
+        return fakePictureBytes(assetPath);
+      },
+      uriOf: (image) => `/assets/image-${image}`,
+      prefetch: (images) => {
+        prefetched.push(...images);
+      },
+    },
+    fonts: {
+      drawsBeforeLoad: false,
+      load: async ({ name }) => {
+        calls.push(`fonts.load ${name}`);
+        if (options.fontsFail?.includes(name)) throw new Error(`The font ${name} did not load.`);
+      },
+    },
+    network: network.monitor,
+    urlLauncher: {
+      canOpenURL: async (url) => {
+        calls.push(`urlLauncher.canOpenURL ${url}`);
+        return canOpenUrl ? canOpenUrl(url) : true;
+      },
+      openURL: async (url) => {
+        calls.push(`urlLauncher.openURL ${url}`);
+        await openUrl?.(url);
+      },
+    },
+    ...fakeDeviceServices(options, calls, reported, reportedFatal),
+    ...wallpaperPlatform,
+  };
+
+  return {
+    platform,
+    calls,
+    /** Files written to the temporary directory, by path. */
+    files,
+    /** Every share handed to the share sheet, in order. */
+    shares,
+    /** Every picture handed to the photo library, in order. */
+    saves,
+    /** Decoded pictures not yet released. */
+    get openPictures() {
+      return device.openPictures;
+    },
+    logLines,
+    debugPrints,
+    /** Every error handed to crash reporting, fatal or not, in order. */
+    reported,
+    /** The errors of those captured as fatal events. */
+    reportedFatal,
+    clock,
+    /** The ad SDK behind `platform.ads`: outcomes, requests and the interstitial on screen. */
+    adNetwork,
+    stored,
+    /** Every preference written, as key=value, in order. */
+    preferenceWrites,
+    /** Every GET's URL, in order. */
+    httpRequests: http.requests,
+    /** The limits every GET was sent with, in order. */
+    httpLimits: http.limits,
+    /** HTTP clients created and not yet closed. */
+    get openHttpClients() {
+      return http.openClients;
+    },
+    setHttpAnswer: (answer: FakeHttpAnswer | undefined) => {
+      httpAnswer = answer;
+    },
+    setUrlAnswers: (answers: { canOpen?: FakeUrlAnswer<boolean>; open?: FakeUrlAnswer<void> }) => {
+      canOpenUrl = answers.canOpen;
+      openUrl = answers.open;
+    },
+    setLifecycle: (state: LifecycleState) => {
+      lifecycleState = state;
+      [...lifecycleObservers].forEach((o) => o(state));
+    },
+    /** Tells every network subscriber of a connection change. */
+    setConnection: network.setConnection,
+    /** Network subscriptions not yet cancelled. */
+    get connectionListeners() {
+      return network.listeners.size;
+    },
+    /** Every host looked up, in order. */
+    lookups: network.lookups,
+    /** Every image the assets were asked to prefetch, in order. */
+    prefetched,
+    setLookup: network.setLookup,
+  };
+}
+
+/** The fakes of files, sharing, the photo library, the cropper and the wallpaper service. */
+function fakeDeviceFiles(options: FakePlatformOptions, calls: string[]) {
+  const files = new Map<string, Uint8Array>();
+  const shares: ShareFileRequest[] = [];
+  const saves: SavePictureRequest[] = [];
+  const counts = { openPictures: 0 };
   const cropRectText = (rect: PixelRect) =>
     `${rect.originX},${rect.originY},${rect.width},${rect.height}`;
   const wallpaperPlatform: Pick<
-    PlatformServices,
+    PlatformAdapters,
     'files' | 'shareSheet' | 'mediaLibrary' | 'imageCropper' | 'wallpaper'
   > = {
     files: {
@@ -213,7 +299,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       decode: async (bytes: Uint8Array) => {
         calls.push(`imageCropper.decode ${new TextDecoder().decode(bytes)}`);
         if (options.cropFails === 'decode') throw new Error('Not a picture.');
-        openPictures++;
+        counts.openPictures++;
         const size = options.decodedSize ?? { width: 1080, height: 1920 };
         let released = false;
         return {
@@ -225,7 +311,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
             return new TextEncoder().encode(`png ${cropRectText(rect)}`);
           },
           release: () => {
-            if (!released) openPictures--;
+            if (!released) counts.openPictures--;
             released = true;
           },
         };
@@ -239,20 +325,114 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       },
     },
   };
-
-  const platform: PlatformServices = {
-    os: options.os ?? 'android',
-    logger: {
-      log: (line) => logLines.push(line),
-      debugPrint: (message) => {
-        if (!silenced) debugPrints.push(message);
-      },
-      silenceDebugPrint: () => {
-        silenced = true;
-        calls.push('logger.silenceDebugPrint');
-      },
+  return {
+    files,
+    shares,
+    saves,
+    wallpaperPlatform,
+    get openPictures() {
+      return counts.openPictures;
     },
-    clock,
+  };
+}
+
+/** HTTP clients that answer from `answerNow()`, keeping the adapter's limits and time-out. */
+function fakeHttp(clock: FakeClock, answerNow: () => FakeHttpAnswer | undefined) {
+  const requests: string[] = [];
+  const sentLimits: HttpLimits[] = [];
+  const counts = { openClients: 0 };
+  const client = (): HttpClient => {
+    let open = true;
+    counts.openClients++;
+    return {
+      // Keeps the adapter's promises: limits enforced, redirects refused.
+      get: async (url, limits) => {
+        requests.push(url);
+        sentLimits.push(limits);
+        const httpAnswer = answerNow();
+        if (!httpAnswer) throw new Error('No network in tests.');
+        const answering = Promise.resolve(httpAnswer(url));
+        let timer: TimerHandle | undefined;
+        const expired = new Promise<never>((_, reject) => {
+          timer = clock.setTimeout(() => reject(timedOut(limits)), limits.timeoutMs);
+        });
+        try {
+          const answer = await Promise.race([answering, expired]);
+          if ('redirectTo' in answer) throw redirected(answer.redirectTo);
+          if (answer.body.length > limits.maxBodyBytes) throw bodyTooLarge(limits);
+          return answer;
+        } finally {
+          if (timer) clock.clearTimeout(timer);
+        }
+      },
+      close: () => {
+        if (open) counts.openClients--;
+        open = false;
+      },
+    };
+  };
+  return {
+    client,
+    requests,
+    limits: sentLimits,
+    get openClients() {
+      return counts.openClients;
+    },
+  };
+}
+
+/** An analytics SDK that writes each call to `calls`. */
+function fakeAnalytics(calls: string[]): AnalyticsSdk {
+  return {
+    start: (key) => calls.push(`analytics.start ${key}`),
+    setReportLocation: (v) => calls.push(`analytics.setReportLocation ${v}`),
+    setIncludeBackgroundSessionsInMetrics: (v) =>
+      calls.push(`analytics.setIncludeBackgroundSessionsInMetrics ${v}`),
+    setDataSaleOptOut: (v) => calls.push(`analytics.setDataSaleOptOut ${v}`),
+    setUserId: (v) => calls.push(`analytics.setUserId ${v}`),
+    setVersionName: (v) => calls.push(`analytics.setVersionName ${v}`),
+    logEvent: (name, keys, values) =>
+      calls.push(`analytics.logEvent ${name} ${keys.map((k, i) => `${k}=${values[i]}`).join('&')}`),
+  };
+}
+
+/** A preference store over `stored` that fails where the options say, and its writes. */
+function fakePreferences(options: FakePlatformOptions, stored: Map<string, unknown>) {
+  const preferenceWrites: string[] = [];
+  const failing = (what: 'open' | 'read') => {
+    if (options.preferencesFail === what) throw new Error(`The preference store cannot ${what}.`);
+  };
+  const read = async (key: string) => {
+    failing('read');
+    return stored.get(key);
+  };
+  const write = async (key: string, value: unknown) => {
+    preferenceWrites.push(`${key}=${String(value)}`);
+    stored.set(key, value);
+  };
+  const store: PreferenceStore = {
+    getInt: async (key) => (await read(key)) as number | undefined,
+    getBool: async (key) => (await read(key)) as boolean | undefined,
+    getString: async (key) => (await read(key)) as string | undefined,
+    setInt: write,
+    setBool: write,
+    setString: write,
+  };
+  const preferences = async () => {
+    failing('open');
+    return store;
+  };
+  return { preferences, preferenceWrites };
+}
+
+/** The fakes that only answer as the options say and write down what they were asked. */
+function fakeDeviceServices(
+  options: FakePlatformOptions,
+  calls: string[],
+  reported: unknown[],
+  reportedFatal: unknown[],
+): Pick<PlatformAdapters, 'errorGuard' | 'crashReporting' | 'device' | 'tracking' | 'review'> {
+  return {
     errorGuard: { install: () => calls.push('errorGuard.install') },
     crashReporting: {
       async init(opts, appRunner) {
@@ -281,80 +461,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         return trackingStatusFrom(options.trackingAnswer ?? TrackingStatus.authorized);
       },
     },
-    ads,
-    analytics: options.withAnalyticsSdk === false ? null : analytics,
-    preferences: async () => {
-      failing('open');
-      return store;
-    },
-    http: () => {
-      let open = true;
-      openHttpClients++;
-      return {
-        // Keeps the adapter's promises: limits enforced, redirects refused.
-        get: async (url, limits) => {
-          httpRequests.push(url);
-          httpLimits.push(limits);
-          if (!httpAnswer) throw new Error('No network in tests.');
-          const answering = Promise.resolve(httpAnswer(url));
-          let timer: TimerHandle | undefined;
-          const expired = new Promise<never>((_, reject) => {
-            timer = clock.setTimeout(() => reject(timedOut(limits)), limits.timeoutMs);
-          });
-          try {
-            const answer = await Promise.race([answering, expired]);
-            if ('redirectTo' in answer) throw redirected(answer.redirectTo);
-            if (answer.body.length > limits.maxBodyBytes) throw bodyTooLarge(limits);
-            return answer;
-          } finally {
-            if (timer) clock.clearTimeout(timer);
-          }
-        },
-        close: () => {
-          if (open) openHttpClients--;
-          open = false;
-        },
-      };
-    },
-    lifecycle: {
-      observe: (observer) => {
-        lifecycleObservers.add(observer);
-        return () => lifecycleObservers.delete(observer);
-      },
-      current: () => lifecycleState,
-    },
-    assets: {
-      image: (assetPath) => options.images?.[assetPath],
-      readBytes: async (assetPath) => {
-        if (!options.images?.[assetPath]) throw new Error(`The app has no asset ${assetPath}.`);
-        return fakePictureBytes(assetPath);
-      },
-      uriOf: (image) => `/assets/image-${image}`,
-      prefetch: (images) => {
-        prefetched.push(...images);
-      },
-    },
-    fonts: {
-      drawsBeforeLoad: false,
-      load: async ({ name }) => {
-        calls.push(`fonts.load ${name}`);
-        if (options.fontsFail?.includes(name)) throw new Error(`The font ${name} did not load.`);
-      },
-    },
-    network: {
-      subscribe: (listener) => {
-        const own = (kind: ConnectionKind) => listener(kind);
-        connectionListeners.add(own);
-        // As NetInfo does: a new listener hears the current connection at once.
-        own(connection);
-        return () => void connectionListeners.delete(own);
-      },
-      lookup: async (host) => {
-        lookups.push(host);
-        if (!lookup) throw new SocketError(`Failed host lookup: '${host}'`);
-        return lookup(host);
-      },
-    },
     review: {
       isInAppReviewAvailable: async () => {
         calls.push('review.available');
@@ -366,76 +472,37 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         return options.storePageOutcome ?? { kind: 'store' };
       },
     },
-    urlLauncher: {
-      canOpenURL: async (url) => {
-        calls.push(`urlLauncher.canOpenURL ${url}`);
-        return canOpenUrl ? canOpenUrl(url) : true;
-      },
-      openURL: async (url) => {
-        calls.push(`urlLauncher.openURL ${url}`);
-        await openUrl?.(url);
-      },
-    },
-    ...wallpaperPlatform,
   };
+}
 
+/** A network monitor on a connection the test sets, whose lookups answer as the test says. */
+function fakeNetwork(options: FakePlatformOptions) {
+  const listeners = new Set<(kind: ConnectionKind) => void>();
+  let lookup = options.lookup;
+  let connection: ConnectionKind = options.connection ?? 'wifi';
+  const lookups: string[] = [];
+  const monitor: NetworkMonitor = {
+    subscribe: (listener) => {
+      const own = (kind: ConnectionKind) => listener(kind);
+      listeners.add(own);
+      // As NetInfo does: a new listener hears the current connection at once.
+      own(connection);
+      return () => void listeners.delete(own);
+    },
+    lookup: async (host) => {
+      lookups.push(host);
+      if (!lookup) throw new SocketError(`Failed host lookup: '${host}'`);
+      return lookup(host);
+    },
+  };
   return {
-    platform,
-    calls,
-    /** Files written to the temporary directory, by path. */
-    files,
-    /** Every share handed to the share sheet, in order. */
-    shares,
-    /** Every picture handed to the photo library, in order. */
-    saves,
-    /** Decoded pictures not yet released. */
-    get openPictures() {
-      return openPictures;
-    },
-    logLines,
-    debugPrints,
-    /** Every error handed to crash reporting, fatal or not, in order. */
-    reported,
-    /** The errors of those captured as fatal events. */
-    reportedFatal,
-    clock,
-    /** The ad SDK behind `platform.ads`: outcomes, requests and the interstitial on screen. */
-    adNetwork,
-    stored,
-    /** Every preference written, as key=value, in order. */
-    preferenceWrites,
-    /** Every GET's URL, in order. */
-    httpRequests,
-    /** The limits every GET was sent with, in order. */
-    httpLimits,
-    /** HTTP clients created and not yet closed. */
-    get openHttpClients() {
-      return openHttpClients;
-    },
-    setHttpAnswer: (answer: FakeHttpAnswer | undefined) => {
-      httpAnswer = answer;
-    },
-    setUrlAnswers: (answers: { canOpen?: FakeUrlAnswer<boolean>; open?: FakeUrlAnswer<void> }) => {
-      canOpenUrl = answers.canOpen;
-      openUrl = answers.open;
-    },
-    setLifecycle: (state: LifecycleState) => {
-      lifecycleState = state;
-      [...lifecycleObservers].forEach((o) => o(state));
-    },
-    /** Tells every network subscriber of a connection change. */
+    monitor,
+    listeners,
+    lookups,
     setConnection: (kind: ConnectionKind) => {
       connection = kind;
-      [...connectionListeners].forEach((l) => l(kind));
+      [...listeners].forEach((l) => l(kind));
     },
-    /** Network subscriptions not yet cancelled. */
-    get connectionListeners() {
-      return connectionListeners.size;
-    },
-    /** Every host looked up, in order. */
-    lookups,
-    /** Every image the assets were asked to prefetch, in order. */
-    prefetched,
     setLookup: (answer: FakeLookup | undefined) => {
       lookup = answer;
     },

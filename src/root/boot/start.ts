@@ -3,11 +3,11 @@ import { registerRootComponent } from 'expo';
 
 import { generatedImageAssets } from '@/config/catalogue/pictures.generated';
 import { readSettings } from '@/config/settings/readSettings';
-import { createPlatformServices } from '@/platform/createPlatformServices';
+import { createPlatformAdapters } from '@/platform/createPlatformAdapters';
 
-import { main } from '../main';
 import { createRootHost } from '../RootHost';
+import { main } from '../startup/main';
 
 const { RootHost, attach } = createRootHost();
 registerRootComponent(RootHost);
-main(createPlatformServices(generatedImageAssets), readSettings(), attach);
+main(createPlatformAdapters(generatedImageAssets), readSettings(), attach);

@@ -5,12 +5,12 @@ import { hydrateRoot } from 'react-dom/client';
 
 import { generatedImageAssets } from '@/config/catalogue/pictures.generated';
 import { readSettings } from '@/config/settings/readSettings';
-import { createPlatformServices } from '@/platform/createPlatformServices';
+import { createPlatformAdapters } from '@/platform/createPlatformAdapters';
 import { holdsRenderedPage } from '@/ui/layout/renderedPath';
 
 import { webAppRegistry } from './webAppRegistry';
-import { main } from '../main';
 import { createRootHost } from '../RootHost';
+import { main } from '../startup/main';
 
 const { RootHost, attach } = createRootHost();
 webAppRegistry.registerComponent('main', () => RootHost);
@@ -20,7 +20,7 @@ const rootTag = document.getElementById('root');
 const rendered = holdsRenderedPage(rootTag, window.location.pathname);
 if (!rendered) webAppRegistry.runApplication('main', { rootTag });
 let running = !rendered;
-const platform = createPlatformServices(generatedImageAssets);
+const platform = createPlatformAdapters(generatedImageAssets);
 main(platform, readSettings(), (element) => {
   attach(element);
   if (running || !rootTag) return;

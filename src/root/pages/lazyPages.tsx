@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { ComponentType } from 'react';
 
-import { inSteps } from '../boot/inSteps';
+import { inSteps } from '../steps/inSteps';
 
 /**
  * The pages beyond the start page, each in a chunk of its own on the web, so the first page's

@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/config/AppConfig';
-import type { PlatformServices } from '@/platform/PlatformServices';
+import type { PlatformAdapters } from '@/platform/PlatformAdapters';
 
-import { initialiseServices } from './initialiseServices';
+import { initialiseAppObjects } from './initialiseAppObjects';
 import { startApp } from './startApp';
 import type { AttachRoot } from './startApp';
 
@@ -17,7 +17,7 @@ export function releaseName(config: AppConfig): string {
  */
 export function runGuarded(
   config: AppConfig,
-  platform: PlatformServices,
+  platform: PlatformAdapters,
   attach: AttachRoot,
 ): void {
   const { logger, errorGuard, crashReporting } = platform;
@@ -30,8 +30,8 @@ export function runGuarded(
   errorGuard.install(reportAppError);
 
   const appRunner = () => {
-    initialiseServices(config, platform, reportAppError)
-      .then((services) => startApp(config, services, attach))
+    initialiseAppObjects(config, platform, reportAppError)
+      .then((objects) => startApp(config, objects, attach))
       .catch(reportAppError);
   };
 

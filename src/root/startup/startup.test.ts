@@ -9,8 +9,8 @@ import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
 import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
 import { AnalyticsFlagListener } from '@/services/analytics/AnalyticsFlagListener';
 
-import { main } from '../main';
-import type { AppServices } from './AppServices';
+import type { AppObjects } from '../AppObjects';
+import { main } from './main';
 import { releaseName, runGuarded } from './runGuarded';
 
 const generated = buildAppConfig(defaults);
@@ -26,14 +26,14 @@ async function start(options: FakePlatformOptions, overrides: Partial<AppConfig>
   });
   for (let i = 0; i < 20 && attached.length === 0; i++) await Promise.resolve();
   await new Promise((resolve) => setImmediate(resolve));
-  const services = (attached[0]?.props as { services?: AppServices } | undefined)?.services;
-  const listeners = services?.navigation.listeners.map((listener) => {
+  const objects = (attached[0]?.props as { objects?: AppObjects } | undefined)?.objects;
+  const listeners = objects?.navigation.listeners.map((listener) => {
     if (listener instanceof InterstitialCoordinator) return 'interstitials';
     if (listener instanceof BannerRegistry) return 'banners';
     if (listener instanceof AnalyticsFlagListener) return 'analyticsFlag';
     return 'unknown';
   });
-  return { ...fake, attached, services, listeners };
+  return { ...fake, attached, objects, listeners };
 }
 
 const noAds = { interstitialAdUnits: [], bannerAdUnits: [], nativeAdUnits: [] };
@@ -93,7 +93,7 @@ describe('start-up', () => {
     const platformSteps = ['device.androidSdkLevel', 'tracking.request', 'ads.initialize'];
     expect(run.calls.filter((c) => [...platformSteps, 'attach'].includes(c))).toEqual(steps);
     expect(run.listeners).toEqual(listeners);
-    expect(run.services?.nativeAds.adUnits).toHaveLength(nativeUnits);
+    expect(run.objects?.nativeAds.adUnits).toHaveLength(nativeUnits);
     expect(run.reported).toEqual([]);
   });
 
@@ -124,9 +124,9 @@ describe('start-up', () => {
       'crash.setTag appVersion=1.0.0',
       'crash.setTag versionCode=1001',
     ]);
-    expect(run.services?.interstitials.interval).toBe(120000);
-    expect(run.services?.interstitials.adUnits[0]?.coordinator).toBe(run.services?.interstitials);
-    expect(run.services?.banners.adUnits[0]?.registry).toBe(run.services?.banners);
+    expect(run.objects?.interstitials.interval).toBe(120000);
+    expect(run.objects?.interstitials.adUnits[0]?.coordinator).toBe(run.objects?.interstitials);
+    expect(run.objects?.banners.adUnits[0]?.registry).toBe(run.objects?.banners);
   });
 
   it('configures analytics after the root is attached, then logs the launch', async () => {
@@ -198,8 +198,8 @@ describe('start-up', () => {
     expect(attached).toHaveLength(1);
     expect(fake.reported).toEqual([new Error(error)]);
     expect(fake.calls).not.toContain('ads.initialize');
-    const services = (attached[0]?.props as { services: AppServices }).services;
-    expect(services.navigation.listeners).toEqual([services.analyticsFlag]);
+    const objects = (attached[0]?.props as { objects: AppObjects }).objects;
+    expect(objects.navigation.listeners).toEqual([objects.analyticsFlag]);
   });
 
   it.each(['stats.example', 'https://', 'https://h:99999'])(

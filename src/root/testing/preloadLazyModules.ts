@@ -2,6 +2,6 @@
 // cache, compiling them inside a test's time limit on a busy machine is what made tests flaky.
 import '@/gallery/GalleryScreen';
 import '@/gallery/viewer/PictureViewerPage';
-import '@/services/rateApp/RateAppDialogCard';
+import '@/services/rateAppPrompt/RateAppDialogCard';
 import '@/shell/about/AboutScreen';
 import '@/shell/frame/OverflowMenu';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/config/AppConfig';
 import type { AnalyticsSdk } from '@/platform/analytics/AnalyticsSdk';
-import type { PlatformOS } from '@/platform/PlatformServices';
+import type { PlatformOS } from '@/platform/PlatformAdapters';
 
 export type AnalyticsParameters = Readonly<Record<string, string>>;
 

@@ -3,7 +3,7 @@ import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
 import defaults from '@/config/settings/defaults.json';
 import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
 import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
-import { initialiseServices } from '@/root/startup/initialiseServices';
+import { initialiseAppObjects } from '@/root/startup/initialiseAppObjects';
 
 import { Analytics } from './Analytics';
 
@@ -74,15 +74,12 @@ describe('analytics', () => {
         preferencesFail: fails ? 'read' : undefined,
       });
       const reported: unknown[] = [];
-      const services = await initialiseServices(generated, fake.platform, (e) => reported.push(e));
-      await services.analyticsFlag.ready;
+      const objects = await initialiseAppObjects(generated, fake.platform, (e) => reported.push(e));
+      await objects.analyticsFlag.ready;
       const pushed: string[] = [];
       const about = generated.activities.find((entry) => entry.kind === 'AboutEntry')!.config;
 
-      services.navigation.navigate(
-        { push: (route) => pushed.push(route), closeDrawer() {} },
-        about,
-      );
+      objects.navigation.navigate({ push: (route) => pushed.push(route), closeDrawer() {} }, about);
 
       expect(pushed).toEqual(['/about']);
       expect(fake.calls.includes('analytics.logEvent v3-navigation to=AboutConfig')).toBe(

@@ -1,7 +1,7 @@
 import type { AppConfig, RateAppConfig } from '@/config/AppConfig';
 import type { Clock } from '@/platform/clock/Clock';
 import type { Logger } from '@/platform/logger/Logger';
-import type { PlatformOS } from '@/platform/PlatformServices';
+import type { PlatformOS } from '@/platform/PlatformAdapters';
 import type { PreferenceStoreOpener } from '@/platform/preferences/PreferenceStore';
 import type { StoreReview } from '@/platform/review/StoreReview';
 import { Cubit } from '@/state';

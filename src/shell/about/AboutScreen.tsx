@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AboutConfig } from '@/config/AppConfig';
-import { useAppConfig } from '@/config/AppContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { textStyle } from '@/config/theme/Theme';
 import { usePlatform } from '@/platform/PlatformContext';
+import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 
 import { openExternalUrl } from './openExternalUrl';
 import { ActivityFrame } from '../frame/ActivityFrame';

@@ -152,9 +152,9 @@ describe('DashboardScreen', () => {
     await settle();
     expect(view.stackNames()).toEqual([dashboardRoute, galleries[3]!.route]);
     // The page has told the coordinator it opened; the double-tap time is all that is left.
-    expect(view.services.navigation.moving).toBe(true);
+    expect(view.objects.navigation.moving).toBe(true);
     view.clock.advance(300);
-    expect(view.services.navigation.moving).toBe(false);
+    expect(view.objects.navigation.moving).toBe(false);
 
     await view.goBack();
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${galleries[0]!.title}, `) }));

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DashboardConfig, DashboardItem, NativeAdCard } from '@/config/AppConfig';
-import { useAppConfig } from '@/config/AppContext';
+import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 import { PageStyle } from '@/ui/layout/PageStyle';
 import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 

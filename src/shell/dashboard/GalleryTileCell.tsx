@@ -3,12 +3,12 @@ import { memo, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GalleryTile } from '@/config/AppConfig';
-import { useNavigator } from '@/config/navigation/NavigatorContext';
-import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
-import { useNavigationContext } from '@/config/navigation/useNavigationContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { BundledImage } from '@/platform/assets/AssetStore';
 import { usePlatform } from '@/platform/PlatformContext';
+import { useNavigator } from '@/shell/navigation/NavigatorContext';
+import { useFocusedOnce } from '@/shell/navigation/useFocusedOnce';
+import { useNavigationContext } from '@/shell/navigation/useNavigationContext';
 import { pressAsLink } from '@/ui/links/pressAsLink';
 
 import { ShapeBorder } from './cellShape';
@@ -38,7 +38,7 @@ export function GalleryTileCell({ tile, fadeIn = true }: GalleryTileCellProps) {
     <Pressable
       // In the browser a link to the gallery's address, which opens it without scripts too.
       accessibilityRole={Platform.OS === 'web' ? 'link' : 'button'}
-      accessibilityLabel={tileLabelOf(tile)}
+      accessibilityLabel={galleryTileLabelOf(tile)}
       href={tile.target.route}
       onPress={pressAsLink(() => navigation.navigate(context, tile.target))}
       style={[
@@ -116,7 +116,7 @@ const TileFace = memo(function TileFace({ tile, image, fadeIn, onScreen }: TileF
 });
 
 /** "Nebulae, 9 pictures": the tile's texts in the order they come in the tile. */
-export function tileLabelOf(tile: GalleryTile): string {
+export function galleryTileLabelOf(tile: GalleryTile): string {
   return [tile.title, tile.subtitle, `${tile.pictureCountLabel} pictures`]
     .filter((text) => text !== '')
     .join(', ');

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { NativeAdSlot } from '@/ads/native/NativeAdSlot';
 import type { DashboardConfig, NativeAdCard } from '@/config/AppConfig';
-import { useFocusedOnce } from '@/config/navigation/useFocusedOnce';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { usePlatform } from '@/platform/PlatformContext';
+import { useFocusedOnce } from '@/shell/navigation/useFocusedOnce';
 import { drawsRenderedPage } from '@/ui/layout/renderedPage';
 
 import { ShapeBorder } from './cellShape';

@@ -5,23 +5,23 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, DrawerEntry, IconDescriptor } from '@/config/AppConfig';
-import { useAppConfig } from '@/config/AppContext';
-import { useNavigator } from '@/config/navigation/NavigatorContext';
-import {
-  DrawerControlContext,
-  useNavigationContext,
-} from '@/config/navigation/useNavigationContext';
+import { aboutRoute } from '@/config/catalogue/buildAppConfig';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { Argb } from '@/config/theme/ColorScheme';
 import { textStyle } from '@/config/theme/Theme';
 import type { Theme } from '@/config/theme/Theme';
+import { useNavigator } from '@/shell/navigation/NavigatorContext';
+import {
+  DrawerControlContext,
+  useNavigationContext,
+} from '@/shell/navigation/useNavigationContext';
 import { inertProps, useFocusWhileOpen } from '@/ui/a11y/focus';
+import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 import { Icon, materialIcon } from '@/ui/icons/Icon';
 
 import { drawerThemeOf } from './drawerTheme';
 import type { DrawerTheme } from './drawerTheme';
 import { useColorTransition } from './useColorTransition';
-import { aboutRoute } from '../frame/actions';
 
 const headerHeight = 160;
 /** The panel's test id, by which the edge swipe finds the box that slides it in. */
@@ -40,7 +40,6 @@ export function AppDrawer({ pageTheme, open }: { pageTheme: Theme; open: boolean
   const insets = useSafeAreaInsets();
   const panel = useRef<View>(null);
   useFocusWhileOpen(open, panel);
-  const headerColor = useColorTransition(cssColor(colorScheme.primary));
 
   const openActivity = (activity: ActivityConfig) =>
     coordinator.closeDrawerAndNavigate(context, activity);
@@ -64,40 +63,7 @@ export function AppDrawer({ pageTheme, open }: { pageTheme: Theme; open: boolean
       {...inertProps(!open)}
       style={[styles.panel, { backgroundColor: cssColor(look.theme.canvasColor) }]}
     >
-      <View
-        style={[
-          styles.headerBox,
-          {
-            height: headerHeight + insets.top,
-            borderBottomWidth: look.divider.thickness,
-            borderBottomColor: cssColor(look.divider.color),
-          },
-        ]}
-      >
-        <Animated.View
-          style={[
-            styles.header,
-            {
-              paddingTop: 16 + insets.top,
-              backgroundColor: headerColor,
-            },
-          ]}
-        >
-          <Text numberOfLines={1} style={textStyle(look.headerTitle)}>
-            {drawer.headerTitle}
-          </Text>
-          <Text
-            numberOfLines={1}
-            style={[
-              textStyle(look.headerSubtitle),
-              // An empty subtitle still takes its line.
-              { minHeight: Math.ceil(look.headerSubtitle.fontSize * 1.2) },
-            ]}
-          >
-            {drawer.headerSubtitle}
-          </Text>
-        </Animated.View>
-      </View>
+      <DrawerHeader look={look} insetTop={insets.top} />
       <ScrollView style={styles.entries}>
         {drawer.entries.map((entry, index) => (
           <DrawerEntryView key={index} entry={entry} look={look} onOpen={openActivity} />
@@ -120,6 +86,48 @@ export function AppDrawer({ pageTheme, open }: { pageTheme: Theme; open: boolean
           />
         </View>
       )}
+    </View>
+  );
+}
+
+/** The drawer's header: its titles on the primary colour, which fades to a new theme's. */
+function DrawerHeader({ look, insetTop }: { look: DrawerTheme; insetTop: number }) {
+  const { drawer } = useAppConfig();
+  const headerColor = useColorTransition(cssColor(look.theme.colorScheme.primary));
+  return (
+    <View
+      style={[
+        styles.headerBox,
+        {
+          height: headerHeight + insetTop,
+          borderBottomWidth: look.divider.thickness,
+          borderBottomColor: cssColor(look.divider.color),
+        },
+      ]}
+    >
+      <Animated.View
+        style={[
+          styles.header,
+          {
+            paddingTop: 16 + insetTop,
+            backgroundColor: headerColor,
+          },
+        ]}
+      >
+        <Text numberOfLines={1} style={textStyle(look.headerTitle)}>
+          {drawer.headerTitle}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[
+            textStyle(look.headerSubtitle),
+            // An empty subtitle still takes its line.
+            { minHeight: Math.ceil(look.headerSubtitle.fontSize * 1.2) },
+          ]}
+        >
+          {drawer.headerSubtitle}
+        </Text>
+      </Animated.View>
     </View>
   );
 }

@@ -30,8 +30,6 @@ export function OverflowMenu({
   actions: readonly ActivityAction[];
   color: Argb;
 }) {
-  const { theme } = useFrame();
-  const run = useRunAction();
   const window = useWindowDimensions();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const close = () => setAnchor(null);
@@ -74,42 +72,57 @@ export function OverflowMenu({
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
-        {anchor && (
-          <View
-            accessibilityRole="menu"
-            style={[
-              styles.menu,
-              {
-                top: anchor.top,
-                right: anchor.right,
-                backgroundColor: cssColor(theme.colorScheme.background),
-              },
-            ]}
-          >
-            {actions.map((action, index) => (
-              <Pressable
-                key={index}
-                accessibilityRole="menuitem"
-                accessibilityLabel={action.menuItemTitle}
-                onPress={() => {
-                  close();
-                  run(action);
-                }}
-                style={({ pressed }) => [
-                  styles.item,
-                  { height: action.menuItemHeight },
-                  pressed && { backgroundColor: cssColor(theme.colorScheme.onBackground, 0.08) },
-                ]}
-              >
-                <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
-                  {action.menuItemTitle}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        )}
+        {anchor && <MenuPanel actions={actions} anchor={anchor} onClose={close} />}
       </Modal>
     </>
+  );
+}
+
+/** The open menu, at `anchor`: each action closes it and runs. */
+function MenuPanel({
+  actions,
+  anchor,
+  onClose,
+}: {
+  actions: readonly ActivityAction[];
+  anchor: Anchor;
+  onClose: () => void;
+}) {
+  const { theme } = useFrame();
+  const run = useRunAction();
+  return (
+    <View
+      accessibilityRole="menu"
+      style={[
+        styles.menu,
+        {
+          top: anchor.top,
+          right: anchor.right,
+          backgroundColor: cssColor(theme.colorScheme.background),
+        },
+      ]}
+    >
+      {actions.map((action, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="menuitem"
+          accessibilityLabel={action.menuItemTitle}
+          onPress={() => {
+            onClose();
+            run(action);
+          }}
+          style={({ pressed }) => [
+            styles.item,
+            { height: action.menuItemHeight },
+            pressed && { backgroundColor: cssColor(theme.colorScheme.onBackground, 0.08) },
+          ]}
+        >
+          <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
+            {action.menuItemTitle}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 

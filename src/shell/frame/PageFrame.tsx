@@ -1,19 +1,21 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/banner/BannerSlot';
 import type { ActivityConfig } from '@/config/AppConfig';
-import { useAppConfig } from '@/config/AppContext';
-import { DrawerControlContext } from '@/config/navigation/useNavigationContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { Argb } from '@/config/theme/ColorScheme';
-import { useRateAppCheck } from '@/services/rateApp/useRateAppCheck';
+import type { Theme } from '@/config/theme/Theme';
+import { useRateAppCheck } from '@/services/rateAppPrompt/useRateAppCheck';
+import { DrawerControlContext } from '@/shell/navigation/useNavigationContext';
 import { inertProps, useEscapeKey, useFocusHome } from '@/ui/a11y/focus';
+import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 
 import { FrameContext } from './FrameContext';
 import type { Frame } from './FrameContext';
@@ -41,30 +43,9 @@ export function PageFrame({ activity, children }: PageFrameProps) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.appTheme;
   const hasDrawer = activity.navigationMode === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const { open: openDrawer, close: closeDrawer, afterClosed } = useDrawerHistory(setDrawerOpen);
   const insets = useSafeAreaInsets();
-
-  // The system back button closes an open drawer before it leaves the page.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeDrawer();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [drawerOpen, closeDrawer]);
-
-  useEscapeKey(drawerOpen, closeDrawer);
-
   const pageView = useRef<View>(null);
-  useEdgeSwipe({
-    page: pageView,
-    panelTestId: drawerPanelTestId,
-    enabled: hasDrawer && !drawerOpen,
-    width: drawerWidth,
-    onOpen: openDrawer,
-  });
+  const { drawerOpen, openDrawer, closeDrawer, afterClosed } = usePageDrawer(hasDrawer, pageView);
 
   // Back on top, the focus returns to the control that led away (a tile, About, the menu).
   const focusHome = useFocusHome(pageView);
@@ -79,21 +60,9 @@ export function PageFrame({ activity, children }: PageFrameProps) {
   const drawerControl = useMemo(() => ({ closeDrawer, afterClosed }), [closeDrawer, afterClosed]);
 
   const page = (
-    // Under an open drawer the page waits: the focus stays in the drawer until it closes.
-    <View style={styles.page} {...inertProps(hasDrawer && drawerOpen)}>
-      {/* The status bar keeps the app bar's colour, also while the dashboard's scrolls away. */}
-      <View style={{ height: insets.top, backgroundColor: cssColor(theme.primarySurface) }} />
-      {/* The frame keeps every inset clear itself, so nothing inside pads one again. */}
-      <SafeAreaInsetsContext.Provider value={consumedInsets}>
-        <View role="main" style={styles.body}>
-          {children}
-        </View>
-        <View style={{ paddingBottom: insets.bottom }}>
-          {activity.bannerEnabled && <BannerSlot activity={activity} />}
-          <View style={styles.tabBar} />
-        </View>
-      </SafeAreaInsetsContext.Provider>
-    </View>
+    <PageBody activity={activity} theme={theme} insets={insets} waiting={hasDrawer && drawerOpen}>
+      {children}
+    </PageBody>
   );
 
   return (
@@ -139,6 +108,70 @@ export function PageFrame({ activity, children }: PageFrameProps) {
         </PageStorageProvider>
       </FrameContext.Provider>
     </ThemeContext.Provider>
+  );
+}
+
+/**
+ * The page's drawer: open or closed, in the browser's history, closed by the system back button
+ * and Escape, and opened by a swipe from the edge of `pageView`.
+ */
+function usePageDrawer(hasDrawer: boolean, pageView: RefObject<View | null>) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { open: openDrawer, close: closeDrawer, afterClosed } = useDrawerHistory(setDrawerOpen);
+
+  // The system back button closes an open drawer before it leaves the page.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawerOpen, closeDrawer]);
+
+  useEscapeKey(drawerOpen, closeDrawer);
+
+  useEdgeSwipe({
+    page: pageView,
+    panelTestId: drawerPanelTestId,
+    enabled: hasDrawer && !drawerOpen,
+    width: drawerWidth,
+    onOpen: openDrawer,
+  });
+  return { drawerOpen, openDrawer, closeDrawer, afterClosed };
+}
+
+/** The page's status bar strip, its body, and the bottom area with the banner slot. */
+function PageBody({
+  activity,
+  theme,
+  insets,
+  waiting,
+  children,
+}: {
+  activity: ActivityConfig;
+  theme: Theme;
+  /** The page's own, read outside the drawer. */
+  insets: EdgeInsets;
+  /** Under an open drawer the page waits: the focus stays in the drawer until it closes. */
+  waiting: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page} {...inertProps(waiting)}>
+      {/* The status bar keeps the app bar's colour, also while the dashboard's scrolls away. */}
+      <View style={{ height: insets.top, backgroundColor: cssColor(theme.primarySurface) }} />
+      {/* The frame keeps every inset clear itself, so nothing inside pads one again. */}
+      <SafeAreaInsetsContext.Provider value={consumedInsets}>
+        <View role="main" style={styles.body}>
+          {children}
+        </View>
+        <View style={{ paddingBottom: insets.bottom }}>
+          {activity.bannerEnabled && <BannerSlot activity={activity} />}
+          <View style={styles.tabBar} />
+        </View>
+      </SafeAreaInsetsContext.Provider>
+    </View>
   );
 }
 

@@ -2,12 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ActivityAction } from '@/config/AppConfig';
-import { useNavigator } from '@/config/navigation/NavigatorContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import type { Argb } from '@/config/theme/ColorScheme';
+import { useNavigator } from '@/shell/navigation/NavigatorContext';
 import { Icon } from '@/ui/icons/Icon';
-
-export const aboutRoute = '/about';
 
 /**
  * Runs an app-bar action. The About action opens its page with no interstitial and no navigation

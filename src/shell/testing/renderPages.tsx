@@ -15,7 +15,7 @@ import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
 import { ActivityPage } from '@/root/ActivityPage';
 import { AppProviders } from '@/root/AppProviders';
 import { pageOpenedListeners } from '@/root/navigation/pageOpenedListeners';
-import { initialiseServices } from '@/root/startup/initialiseServices';
+import { initialiseAppObjects } from '@/root/startup/initialiseAppObjects';
 
 export const generatedConfig = buildAppConfig(defaults);
 
@@ -48,7 +48,7 @@ export interface RenderPagesOptions {
 }
 
 /**
- * Renders a stack of pages as the app root does, over fake platform services, with the app's
+ * Renders a stack of pages as the app root does, over the platform's fakes, with the app's
  * real activity routes and any extra screens a test brings. The navigation coordinator hears of
  * the navigator as in the app; it takes the next move once the new page has opened and the fake
  * clock has passed the double-tap time (or the navigator has gone back).
@@ -62,12 +62,14 @@ export async function renderPages({
 }: RenderPagesOptions) {
   const fake = createFakePlatform({ os: 'web', images: generatedImageAssets, ...platform });
   const reported: unknown[] = [];
-  const services = await initialiseServices(config, fake.platform, (error) => reported.push(error));
+  const objects = await initialiseAppObjects(config, fake.platform, (error) =>
+    reported.push(error),
+  );
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const reportTop = () => services.navigation.navigatorChanged(navigation.getCurrentRoute()?.key);
+  const reportTop = () => objects.navigation.navigatorChanged(navigation.getCurrentRoute()?.key);
 
   const view = render(
-    <AppProviders config={config} services={services}>
+    <AppProviders config={config} objects={objects}>
       <SafeAreaProvider initialMetrics={{ ...phone, insets }}>
         <NavigationContainer
           ref={navigation}
@@ -77,7 +79,7 @@ export async function renderPages({
         >
           <Stack.Navigator
             screenOptions={{ headerShown: false, animation: 'none' }}
-            screenListeners={pageOpenedListeners(services.navigation)}
+            screenListeners={pageOpenedListeners(objects.navigation)}
           >
             {[...screensOf(config, screens)].map(([name, screen]) => (
               <Stack.Screen key={name} name={name}>
@@ -95,7 +97,7 @@ export async function renderPages({
   return {
     ...view,
     ...fake,
-    services,
+    objects,
     /** Errors handed to crash reporting as fatal. */
     reported,
     /** Expected failures the app answered, reported as non-fatal. */

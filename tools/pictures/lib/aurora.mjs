@@ -90,8 +90,6 @@ export const variants = [
 export function render(v, seed) {
   const W = 1080;
   const H = 1920;
-  const w = W / 2;
-  const h = H / 2;
   const rng = makeRng(seed);
   const rays = makeFbm(makeNoise2(rng), 4);
   const drift = makeFbm(makeNoise2(rng), 3);
@@ -100,13 +98,44 @@ export function render(v, seed) {
   const high = hexToLinear(v.high);
   const skyTop = hexToLinear(v.sky[0]);
   const skyBottom = hexToLinear(v.sky[1]);
-  const lake = v.land === 'lake';
   const horizon = v.horizon;
+  const emission = emitter(curtainsOf(v, rng), rays, drift, low, high);
+  const sky = drawSky(W / 2, H / 2, { v, emission, skyTop, skyBottom, low });
 
+  const full = upscale2x(sky, W / 2, H / 2);
+  addStars(full, W, H, rng, {
+    count: 6000,
+    brightness: 1.1,
+    bright: 6,
+    spikes: false,
+    weight: (_, fy) => (fy < horizon - 0.02 ? 1 - 0.6 * fy : 0),
+  });
+
+  // Land is drawn at full resolution so its silhouette stays crisp.
+  const peaks = (count, lift, spread) => peaksLine(rng, ridge, W, count, lift, spread);
+  const farLine =
+    v.land === 'mountains' ? peaks(5, 0.17, 0.9) : peaks(5, v.land === 'lake' ? 0.09 : 0.06, 0.7);
+  const nearLine =
+    v.land === 'mountains'
+      ? peaks(4, 0.08, 0.6)
+      : v.land === 'forest'
+        ? treesLine(rng, W, H)
+        : null;
+  drawLand(full, W, H, v, {
+    far: skyBottom.map((c, k) => c * 0.3 + low[k] * 0.003),
+    near: skyTop.map((c) => c * 0.25),
+    farLine,
+    nearLine,
+  });
+  tonemap(full, 1.25);
+  return quantise(full, W, H, seed);
+}
+
+function curtainsOf(v, rng) {
   const curtains = [];
   for (let k = 0; k < v.curtains; k++) {
     curtains.push({
-      base: Math.min(horizon - 0.16, rng.range(0.4, 0.52) + k * 0.08),
+      base: Math.min(v.horizon - 0.16, rng.range(0.4, 0.52) + k * 0.08),
       a1: rng.range(0.025, 0.06),
       f1: rng.range(0.5, 1.1),
       slope: rng.range(0.15, 0.4) * rng.sign(),
@@ -119,9 +148,12 @@ export function render(v, seed) {
       seed: rng.range(0, 100),
     });
   }
+  return curtains;
+}
 
-  // Emission of all curtains at a sky point, in frame units (height = 1).
-  const emission = (px, py, out) => {
+/** Emission of all curtains at a sky point, in frame units (height = 1). */
+function emitter(curtains, rays, drift, low, high) {
+  return (px, py, out) => {
     out[0] = out[1] = out[2] = 0;
     for (const c of curtains) {
       const sway = drift(px * 1.3 + c.seed, c.seed) * 0.05;
@@ -153,7 +185,12 @@ export function render(v, seed) {
       out[2] += e * (low[2] * (1 - mixUp) + high[2] * mixUp * 0.7);
     }
   };
+}
 
+/** The sky with its curtains at half resolution, mirrored in a lake where there is one. */
+function drawSky(w, h, { v, emission, skyTop, skyBottom, low }) {
+  const lake = v.land === 'lake';
+  const horizon = v.horizon;
   const aspect = w / h;
   const buf = new Float32Array(w * h * 3);
   const e = [0, 0, 0];
@@ -181,61 +218,53 @@ export function render(v, seed) {
       }
     }
   }
+  return buf;
+}
 
-  const full = upscale2x(buf, w, h);
-  addStars(full, W, H, rng, {
-    count: 6000,
-    brightness: 1.1,
-    bright: 6,
-    spikes: false,
-    weight: (_, fy) => (fy < horizon - 0.02 ? 1 - 0.6 * fy : 0),
-  });
+/** Silhouette of overlapping straight-sided peaks with a little fractal roughness. */
+function peaksLine(rng, ridge, W, count, lift, spread) {
+  const list = [];
+  for (let i = 0; i < count; i++) {
+    list.push({
+      x: rng.range(-0.1, 1.1),
+      h: lift * rng.range(0.5, 1),
+      s: rng.range(0.7, 1.3) * spread,
+    });
+  }
+  const off = rng.range(0, 50);
+  const top = new Float32Array(W);
+  for (let x = 0; x < W; x++) {
+    const fx = x / W;
+    let best = 0;
+    for (const p of list) best = Math.max(best, p.h - Math.abs(fx - p.x) * p.s * 0.5625);
+    top[x] = best + 0.012 * ridge(fx * 9 + off, off) * (0.3 + best / lift);
+  }
+  return top;
+}
 
-  // Land is drawn at full resolution so its silhouette stays crisp.
-  const far = skyBottom.map((c, k) => c * 0.3 + low[k] * 0.003);
-  const near = skyTop.map((c) => c * 0.25);
-  const peaks = (count, lift, spread) => {
-    // Silhouette of overlapping straight-sided peaks with a little fractal roughness.
-    const list = [];
-    for (let i = 0; i < count; i++) {
-      list.push({
-        x: rng.range(-0.1, 1.1),
-        h: lift * rng.range(0.5, 1),
-        s: rng.range(0.7, 1.3) * spread,
-      });
+function treesLine(rng, W, H) {
+  const top = new Float32Array(W);
+  for (let x = rng.range(-20, 0); x < W + 20; x += rng.range(7, 26)) {
+    const th = rng.range(0.035, 0.085) * H;
+    const half = th * rng.range(0.16, 0.24);
+    for (
+      let px = Math.max(0, Math.floor(x - half));
+      px <= Math.min(W - 1, Math.ceil(x + half));
+      px++
+    ) {
+      const d = Math.abs(px + 0.5 - x) / half;
+      // Stepped flanks read as branch tiers rather than a plain triangle.
+      const tier = 1 - 0.12 * ((d * 4) % 1);
+      top[px] = Math.max(top[px], th * (1 - d) * tier);
     }
-    const off = rng.range(0, 50);
-    const top = new Float32Array(W);
-    for (let x = 0; x < W; x++) {
-      const fx = x / W;
-      let best = 0;
-      for (const p of list) best = Math.max(best, p.h - Math.abs(fx - p.x) * p.s * 0.5625);
-      top[x] = best + 0.012 * ridge(fx * 9 + off, off) * (0.3 + best / lift);
-    }
-    return top;
-  };
-  const trees = () => {
-    const top = new Float32Array(W);
-    for (let x = rng.range(-20, 0); x < W + 20; x += rng.range(7, 26)) {
-      const th = rng.range(0.035, 0.085) * H;
-      const half = th * rng.range(0.16, 0.24);
-      for (
-        let px = Math.max(0, Math.floor(x - half));
-        px <= Math.min(W - 1, Math.ceil(x + half));
-        px++
-      ) {
-        const d = Math.abs(px + 0.5 - x) / half;
-        // Stepped flanks read as branch tiers rather than a plain triangle.
-        const tier = 1 - 0.12 * ((d * 4) % 1);
-        top[px] = Math.max(top[px], th * (1 - d) * tier);
-      }
-    }
-    return top;
-  };
-  const farLine =
-    v.land === 'mountains' ? peaks(5, 0.17, 0.9) : peaks(5, v.land === 'lake' ? 0.09 : 0.06, 0.7);
-  const nearLine =
-    v.land === 'mountains' ? peaks(4, 0.08, 0.6) : v.land === 'forest' ? trees() : null;
+  }
+  return top;
+}
+
+/** The far ridge (and its reflection in a lake) and the near land over the sky in `full`. */
+function drawLand(full, W, H, v, { far, near, farLine, nearLine }) {
+  const lake = v.land === 'lake';
+  const horizon = v.horizon;
   for (let x = 0; x < W; x++) {
     const horizonPx = horizon * H;
     const farTop = horizonPx - farLine[x] * H;
@@ -259,6 +288,4 @@ export function render(v, seed) {
       if (nc > 0) for (let k = 0; k < 3; k++) full[i + k] = full[i + k] * (1 - nc) + near[k] * nc;
     }
   }
-  tonemap(full, 1.25);
-  return quantise(full, W, H, seed);
 }

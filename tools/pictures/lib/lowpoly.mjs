@@ -177,7 +177,6 @@ export function render(v, seed) {
 
   const sum = new Float32Array(W * H * 3);
   const cnt = new Float32Array(W * H);
-  const S = 3;
   const col = [0, 0, 0];
   for (const [a, b, c] of tris) {
     const [ax, ay] = pts[a];
@@ -194,55 +193,15 @@ export function render(v, seed) {
     }
     t += 0.07 * tint(mx / 400, my / 400) + rng.range(-0.025, 0.025);
     ramp(t, col);
-    const ux = bx - ax;
-    const uy = by - ay;
-    const uz = z[b] - z[a];
-    const vx = cx - ax;
-    const vy = cy - ay;
-    const vz = z[c] - z[a];
-    let nx = uy * vz - uz * vy;
-    let ny = uz * vx - ux * vz;
-    let nz = ux * vy - uy * vx;
-    if (nz < 0) {
-      nx = -nx;
-      ny = -ny;
-      nz = -nz;
-    }
-    const nl = Math.hypot(nx, ny, nz);
-    const lambert = (nx * L[0] + ny * L[1] + nz * L[2]) / nl;
-    const shade = Math.max(0.35, 1 + 1.25 * (lambert - L[2]));
-    const r = col[0] * shade;
-    const g = col[1] * shade;
-    const bl = col[2] * shade;
-
-    // Edge functions oriented so the interior is positive whichever way the triangle winds.
-    const area = (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
-    const sgn = area > 0 ? 1 : -1;
-    const x0 = Math.max(0, Math.floor(Math.min(ax, bx, cx)));
-    const x1 = Math.min(W - 1, Math.ceil(Math.max(ax, bx, cx)));
-    const y0 = Math.max(0, Math.floor(Math.min(ay, by, cy)));
-    const y1 = Math.min(H - 1, Math.ceil(Math.max(ay, by, cy)));
-    for (let y = y0; y <= y1; y++) {
-      for (let x = x0; x <= x1; x++) {
-        let hits = 0;
-        for (let j = 0; j < S; j++) {
-          const py = y + (j + 0.5) / S;
-          for (let k = 0; k < S; k++) {
-            const px = x + (k + 0.5) / S;
-            const e0 = sgn * ((bx - ax) * (py - ay) - (by - ay) * (px - ax));
-            const e1 = sgn * ((cx - bx) * (py - by) - (cy - by) * (px - bx));
-            const e2 = sgn * ((ax - cx) * (py - cy) - (ay - cy) * (px - cx));
-            if (e0 >= 0 && e1 >= 0 && e2 >= 0) hits++;
-          }
-        }
-        if (hits === 0) continue;
-        const p = y * W + x;
-        cnt[p] += hits;
-        sum[p * 3] += r * hits;
-        sum[p * 3 + 1] += g * hits;
-        sum[p * 3 + 2] += bl * hits;
-      }
-    }
+    const shade = shadeOf(pts, z, [a, b, c], L);
+    fillTriangle(
+      sum,
+      cnt,
+      W,
+      H,
+      [pts[a], pts[b], pts[c]],
+      [col[0] * shade, col[1] * shade, col[2] * shade],
+    );
   }
   for (let p = 0; p < W * H; p++) {
     const k = cnt[p] > 0 ? 1 / cnt[p] : 0;
@@ -251,4 +210,61 @@ export function render(v, seed) {
     sum[p * 3 + 2] *= k;
   }
   return quantise(sum, W, H, seed, 0.6);
+}
+
+/** How lit a triangle of the height field is, facing `L`: the flat ground's light is 1. */
+function shadeOf(pts, z, [a, b, c], L) {
+  const [ax, ay] = pts[a];
+  const [bx, by] = pts[b];
+  const [cx, cy] = pts[c];
+  const ux = bx - ax;
+  const uy = by - ay;
+  const uz = z[b] - z[a];
+  const vx = cx - ax;
+  const vy = cy - ay;
+  const vz = z[c] - z[a];
+  let nx = uy * vz - uz * vy;
+  let ny = uz * vx - ux * vz;
+  let nz = ux * vy - uy * vx;
+  if (nz < 0) {
+    nx = -nx;
+    ny = -ny;
+    nz = -nz;
+  }
+  const nl = Math.hypot(nx, ny, nz);
+  const lambert = (nx * L[0] + ny * L[1] + nz * L[2]) / nl;
+  return Math.max(0.35, 1 + 1.25 * (lambert - L[2]));
+}
+
+/** Adds a triangle's colour to the pixels it covers, weighted by 3x3 subsamples inside it. */
+function fillTriangle(sum, cnt, W, H, [[ax, ay], [bx, by], [cx, cy]], [r, g, bl]) {
+  const S = 3;
+  // Edge functions oriented so the interior is positive whichever way the triangle winds.
+  const area = (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
+  const sgn = area > 0 ? 1 : -1;
+  const x0 = Math.max(0, Math.floor(Math.min(ax, bx, cx)));
+  const x1 = Math.min(W - 1, Math.ceil(Math.max(ax, bx, cx)));
+  const y0 = Math.max(0, Math.floor(Math.min(ay, by, cy)));
+  const y1 = Math.min(H - 1, Math.ceil(Math.max(ay, by, cy)));
+  for (let y = y0; y <= y1; y++) {
+    for (let x = x0; x <= x1; x++) {
+      let hits = 0;
+      for (let j = 0; j < S; j++) {
+        const py = y + (j + 0.5) / S;
+        for (let k = 0; k < S; k++) {
+          const px = x + (k + 0.5) / S;
+          const e0 = sgn * ((bx - ax) * (py - ay) - (by - ay) * (px - ax));
+          const e1 = sgn * ((cx - bx) * (py - by) - (cy - by) * (px - bx));
+          const e2 = sgn * ((ax - cx) * (py - cy) - (ay - cy) * (px - cx));
+          if (e0 >= 0 && e1 >= 0 && e2 >= 0) hits++;
+        }
+      }
+      if (hits === 0) continue;
+      const p = y * W + x;
+      cnt[p] += hits;
+      sum[p * 3] += r * hits;
+      sum[p * 3 + 1] += g * hits;
+      sum[p * 3 + 2] += bl * hits;
+    }
+  }
 }

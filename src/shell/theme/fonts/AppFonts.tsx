@@ -5,7 +5,7 @@ import type { AppConfig } from '@/config/AppConfig';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { iconFaces } from '@/config/theme/fontCatalogue';
 import type { FontFaceFile } from '@/platform/fonts/FontLoader';
-import type { PlatformServices } from '@/platform/PlatformServices';
+import type { PlatformAdapters } from '@/platform/PlatformAdapters';
 
 import { fontFacesUsedBy } from './resolveTextStyle';
 
@@ -15,7 +15,7 @@ import { fontFacesUsedBy } from './resolveTextStyle';
  * else once they have loaded or failed. A face that fails is logged, not reported: it is expected
  * on a flaky connection, and text then stays in the platform's font.
  */
-export function useAppFonts(config: AppConfig, platform: PlatformServices): boolean {
+export function useAppFonts(config: AppConfig, platform: PlatformAdapters): boolean {
   const { fonts, logger } = platform;
   const [loaded, setLoaded] = useState(false);
 

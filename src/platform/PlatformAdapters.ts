@@ -26,7 +26,7 @@ export type PlatformOS = 'android' | 'ios' | 'web';
  * Everything the app reaches outside its own code. Built once by the entry point; tests build
  * one from fakes.
  */
-export interface PlatformServices {
+export interface PlatformAdapters {
   readonly os: PlatformOS;
   readonly logger: Logger;
   readonly clock: Clock;

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
-import type { NavigationContext } from './Navigation';
+import type { NavigationContext } from '@/config/navigation/Navigation';
 
 export interface DrawerControl {
   closeDrawer(): void;

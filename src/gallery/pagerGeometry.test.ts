@@ -1,5 +1,5 @@
 import { nearestPage, pageInMiddle, settlePage } from './pagerGeometry';
-import { panBounds, zoomLimits } from './zoomGeometry';
+import { panBounds, zoomLimits } from './viewer/zoomGeometry';
 
 // Pages 100 wide, 110 apart: the gap between two is 10.
 const width = 100;

@@ -2,17 +2,17 @@ import type { BannerRegistry } from '@/ads/BannerRegistry';
 import type { InterstitialCoordinator } from '@/ads/InterstitialCoordinator';
 import type { NativeAdRegistry } from '@/ads/NativeAdRegistry';
 import type { ViewerPositions } from '@/gallery/gridPlace';
-import type { PlatformServices } from '@/platform/PlatformServices';
+import type { PlatformAdapters } from '@/platform/PlatformAdapters';
 import type { Analytics } from '@/services/analytics/Analytics';
 import type { AnalyticsFlagListener } from '@/services/analytics/AnalyticsFlagListener';
 import type { RateAppController } from '@/services/rateApp/RateAppController';
 import type { StatsClient } from '@/stats/StatsClient';
 
-import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
 
 /** The objects that live for the whole run, built once by start-up and handed to the root. */
-export interface AppServices {
-  readonly platform: PlatformServices;
+export interface AppObjects {
+  readonly platform: PlatformAdapters;
   readonly analytics: Analytics;
   /** Registered with the navigation coordinator last, by start-up's final step. */
   readonly analyticsFlag: AnalyticsFlagListener;

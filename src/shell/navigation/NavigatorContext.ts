@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { ActivityNavigator } from './Navigation';
+import type { ActivityNavigator } from '@/config/navigation/Navigation';
 
 export const NavigatorContext = createContext<ActivityNavigator | null>(null);
 

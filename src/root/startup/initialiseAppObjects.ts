@@ -7,13 +7,13 @@ import type { AppConfig } from '@/config/AppConfig';
 import { prefetchFirstScreen } from '@/gallery/firstScreen';
 import { ViewerPositions } from '@/gallery/gridPlace';
 import { whenResumed } from '@/platform/lifecycle/AppLifecycle';
-import type { PlatformServices } from '@/platform/PlatformServices';
+import type { PlatformAdapters } from '@/platform/PlatformAdapters';
 import { Analytics } from '@/services/analytics/Analytics';
 import { AnalyticsFlagListener } from '@/services/analytics/AnalyticsFlagListener';
 import { RateAppController } from '@/services/rateApp/RateAppController';
 import { StatsClient } from '@/stats/StatsClient';
 
-import type { AppServices } from './AppServices';
+import type { AppObjects } from '../AppObjects';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 
 /** Ads need Android 5 (SDK level 20) or later. */
@@ -23,11 +23,11 @@ export const minimumAndroidSdkLevelForAds = 20;
  * Builds the app-wide objects and readies the ads, each step finishing before the next. A failing
  * step is reported and ends the ad set-up there, so the app still starts (without ads).
  */
-export async function initialiseServices(
+export async function initialiseAppObjects(
   config: AppConfig,
-  platform: PlatformServices,
+  platform: PlatformAdapters,
   reportError: (error: unknown) => void,
-): Promise<AppServices> {
+): Promise<AppObjects> {
   // Storage, review and ad SDK failures are the platform's, expected on some devices, and each
   // has its answer here (a default, no prompt, no ads): none of them is a crash.
   const reportProblem = (error: unknown) => platform.crashReporting.captureException(error);
@@ -50,7 +50,7 @@ export async function initialiseServices(
   const interstitials = new InterstitialCoordinator(adDependencies);
   const stats = new StatsClient(interstitials, config.statsService, platform);
   interstitials.connectStats(stats);
-  const services: AppServices = {
+  const objects: AppObjects = {
     platform,
     analytics,
     analyticsFlag,
@@ -72,15 +72,15 @@ export async function initialiseServices(
     reportProblem,
   };
   try {
-    await prepareAds(config, services);
+    await prepareAds(config, objects);
   } catch (error) {
     reportProblem(error);
   }
-  return services;
+  return objects;
 }
 
-async function prepareAds(config: AppConfig, services: AppServices): Promise<void> {
-  const { platform, interstitials, banners, nativeAds, navigation } = services;
+async function prepareAds(config: AppConfig, objects: AppObjects): Promise<void> {
+  const { platform, interstitials, banners, nativeAds, navigation } = objects;
   const nativeUnits = config.nativeAdUnits.map((unit) => new NativeAdUnit(unit.adUnitId));
   const bannerUnits = config.bannerAdUnits.map((unit) => new BannerAdUnit(unit.adUnitId));
   const interstitialUnits = config.interstitialAdUnits.map(

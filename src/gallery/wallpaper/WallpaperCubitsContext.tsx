@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { SetWallpaperCubit } from '../wallpaper/SetWallpaperCubit';
-import type { WallpaperImageCubit } from '../wallpaper/WallpaperImageCubit';
+import type { SetWallpaperCubit } from './SetWallpaperCubit';
+import type { WallpaperImageCubit } from './WallpaperImageCubit';
 
 /** The viewer's two wallpaper state holders, for everything on its page. */
 export interface WallpaperCubits {

@@ -17,7 +17,7 @@ import { urlLauncher } from './linking/linkingAdapter';
 import { createConsoleLogger } from './logger/Logger';
 import { mediaLibrary } from './mediaLibrary/mediaLibraryAdapter';
 import { createNetworkMonitor } from './network/networkAdapter';
-import type { PlatformOS, PlatformServices } from './PlatformServices';
+import type { PlatformOS, PlatformAdapters } from './PlatformAdapters';
 import { openPreferenceStore } from './preferences/preferencesAdapter';
 import { storeReview } from './review/reviewAdapter';
 import { shareSheet } from './sharing/sharingAdapter';
@@ -25,7 +25,7 @@ import { trackingAuthorization } from './tracking/trackingAdapter';
 import { wallpaperService } from './wallpaper/wallpaperAdapter';
 
 /** The real adapters of the platform the bundle was built for. */
-export function createPlatformServices(images: BundledImages): PlatformServices {
+export function createPlatformAdapters(images: BundledImages): PlatformAdapters {
   const crashReporting = createCrashReporting();
   return {
     os: (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web') as PlatformOS,

@@ -7,12 +7,12 @@ import type { AdsSdk } from '@/platform/ads/AdsSdk';
 import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
 import type { FakePlatformOptions } from '@/platform/fakes/createFakePlatform';
 import { AppProviders } from '@/root/AppProviders';
-import { initialiseServices } from '@/root/startup/initialiseServices';
+import { initialiseAppObjects } from '@/root/startup/initialiseAppObjects';
 
 export const generatedConfig = buildAppConfig(defaults);
 
-/** The app's services as start-up builds them, over the fakes, for the ad components' tests. */
-export async function startAdServices(
+/** The app's objects as start-up builds them, over the fakes, for the ad components' tests. */
+export async function startAppForAds(
   options: FakePlatformOptions = {},
   overrides: Partial<AppConfig> = {},
   /** Replaces parts of the fake ad SDK. */
@@ -21,11 +21,11 @@ export async function startAdServices(
   const config = { ...generatedConfig, ...overrides } as AppConfig;
   const fake = createFakePlatform({ os: 'web', ...options });
   const platform = { ...fake.platform, ads: ads(fake.platform.ads) };
-  const services = await initialiseServices(config, platform, (error) => {
+  const objects = await initialiseAppObjects(config, platform, (error) => {
     throw error;
   });
-  const withServices = (element: ReactElement) => (
-    <AppProviders config={config} services={services}>
+  const withProviders = (element: ReactElement) => (
+    <AppProviders config={config} objects={objects}>
       {element}
     </AppProviders>
   );
@@ -34,5 +34,5 @@ export async function startAdServices(
     fake.calls
       .filter((call) => call.startsWith('analytics.logEvent '))
       .map((call) => call.slice('analytics.logEvent '.length));
-  return { ...fake, platform, config, services, withServices, analyticsEvents };
+  return { ...fake, platform, config, objects, withProviders, analyticsEvents };
 }

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '@/config/AppContext';
 import { cssColor } from '@/config/theme/ColorScheme';
 import { useFocusOnShow } from '@/ui/a11y/focus';
+import { useAppConfig } from '@/ui/appConfig/AppConfigContext';
 import { DialogFrame } from '@/ui/dialog/DialogFrame';
 
+import type { RateAppAnswer } from '../rateApp/RateAppController';
 import { useServices } from '../ServicesContext';
-import type { RateAppAnswer } from './RateAppController';
 
 const buttons: readonly { readonly label: string; readonly answer: RateAppAnswer }[] = [
   { label: 'RATE', answer: 'rate' },

@@ -6,7 +6,7 @@ import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
 import defaults from '@/config/settings/defaults.json';
 import { createFakePlatform } from '@/platform/fakes/createFakePlatform';
 import { AppProviders } from '@/root/AppProviders';
-import { initialiseServices } from '@/root/startup/initialiseServices';
+import { initialiseAppObjects } from '@/root/startup/initialiseAppObjects';
 
 import { RateAppDialogHost } from './RateAppDialog';
 import { useRateAppCheck } from './useRateAppCheck';
@@ -25,16 +25,16 @@ function Page({ build }: { build: number }) {
 async function appWithDuePrompt() {
   const fake = createFakePlatform({ os: 'android' });
   fake.stored.set('rateApp_minimumDate', fake.clock.nowMs() - 1);
-  const services = await initialiseServices(config, fake.platform, (e) => fake.reported.push(e));
-  services.rateApp.initialize(config);
-  await waitFor(() => expect(services.rateApp.ready).toBe(true));
+  const objects = await initialiseAppObjects(config, fake.platform, (e) => fake.reported.push(e));
+  objects.rateApp.initialize(config);
+  await waitFor(() => expect(objects.rateApp.ready).toBe(true));
   const app = (build: number) => (
-    <AppProviders config={config} services={services}>
+    <AppProviders config={config} objects={objects}>
       <Page build={build} />
       <RateAppDialogHost />
     </AppProviders>
   );
-  return { fake, services, app };
+  return { fake, objects, app };
 }
 
 describe('the rating dialog', () => {

@@ -1,7 +1,7 @@
 import type { BundledImages } from './assets/AssetStore';
-import { createPlatformServices } from './createPlatformServices';
+import { createPlatformAdapters } from './createPlatformAdapters';
 import type { HttpClient } from './http/HttpClient';
-import type { PlatformServices } from './PlatformServices';
+import type { PlatformAdapters } from './PlatformAdapters';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 
 /**
@@ -9,7 +9,7 @@ import type { PreferenceStore } from './preferences/PreferenceStore';
  * reaches out. No request is sent, no event or line logged, nothing stored; a read finds
  * nothing, as on a first visit.
  */
-export function createRenderPlatformServices(images: BundledImages): PlatformServices {
+export function createRenderPlatformAdapters(images: BundledImages): PlatformAdapters {
   const offline: HttpClient = {
     get: () => Promise.reject(new Error('No request is sent while the build renders.')),
     close: () => {},
@@ -23,7 +23,7 @@ export function createRenderPlatformServices(images: BundledImages): PlatformSer
     setString: () => Promise.resolve(),
   };
   return {
-    ...createPlatformServices(images),
+    ...createPlatformAdapters(images),
     logger: { log: () => {}, debugPrint: () => {}, silenceDebugPrint: () => {} },
     analytics: null,
     http: () => offline,
