@@ -17,12 +17,9 @@ import { initialSafeArea } from './initialSafeArea';
 import { buildLinking } from './navigation/linking';
 import { pageOpenedListeners } from './navigation/pageOpenedListeners';
 import { GestureRoot } from './pages/GestureRoot';
-import {
-  LazyPictureViewerPage,
-  prefetchPages,
-  retryFailedPages,
-  whenIdle,
-} from './pages/lazyPages';
+import { LazyPictureViewerPage, retryFailedPages } from './pages/lazyPages';
+import type { PageKind } from './pages/lazyPages';
+import { createPagePrefetch } from './pages/pagePrefetch';
 import type { AppServices } from './startup/AppServices';
 
 const Stack = createStackNavigator<RouteParams>();
@@ -77,15 +74,15 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
     }
   }, [config, services]);
 
-  // Once the first page is up and the thread is idle, the other pages' chunks are fetched.
-  useEffect(() => {
-    const idle = whenIdle(() => {
-      void prefetchPages((error) =>
-        services.platform.logger.log(`Page prefetch failed: ${String(error)}`),
-      );
-    });
-    return idle.cancel;
-  }, [services]);
+  // Pages' chunks are fetched ahead as the person moves from page to page.
+  const [prefetch] = useState(() => createPagePrefetch(services.platform));
+  useEffect(() => prefetch.stop, [prefetch]);
+  const pageKinds = useMemo(() => pageKindsByRoute(config), [config]);
+  const pageChanged = () => {
+    const route = navigationRef.getCurrentRoute()?.name;
+    services.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key);
+    prefetch.pageShown(route === undefined ? undefined : pageKinds.get(route));
+  };
 
   const fontsReady = useAppFonts(config, services.platform);
   if (!fontsReady) return <FontsLoading config={config} />;
@@ -101,11 +98,9 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
             documentTitle={{ formatter: () => config.appName }}
             onReady={() => {
               services.platform.crashReporting.registerNavigationContainer(navigationRef);
-              services.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key);
+              pageChanged();
             }}
-            onStateChange={() =>
-              services.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key)
-            }
+            onStateChange={pageChanged}
           >
             <Stack.Navigator
               initialRouteName={config.startRoute}
@@ -146,4 +141,17 @@ function AppTree({ config, services, restarted }: AppTreeProps) {
       </GestureRoot>
     </AppProviders>
   );
+}
+
+/** Each route's kind of page, the pictures' viewers included. */
+function pageKindsByRoute(config: AppConfig): Map<string, PageKind> {
+  const kinds = new Map<string, PageKind>();
+  for (const entry of buildRouteTable(config).values()) {
+    const { route } = entry.config;
+    if (entry.kind === 'PhotoGalleryEntry') {
+      kinds.set(route, 'gallery');
+      kinds.set(viewerRouteOf(route), 'viewer');
+    } else kinds.set(route, entry.kind === 'AboutEntry' ? 'about' : 'dashboard');
+  }
+  return kinds;
 }

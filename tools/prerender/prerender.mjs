@@ -117,7 +117,8 @@ export function prerender(distDir, rendered) {
     return shell
       .replace('</head>', () => `${tapRecorder}${hints}${page.head}</head>`)
       .replace(appRoot, () => root)
-      .replace('</body>', () => `${starterScript(scripts, 'root')}</body>`);
+      // Every rendered page's controls lead to the galleries: their chunk comes with the app's.
+      .replace('</body>', () => `${starterScript(scripts, 'root', [chunks.galleryChunk])}</body>`);
   };
   const hints = renderDeepLinkHints(config, chunks);
   for (const [address, content] of Object.entries(rendered)) {

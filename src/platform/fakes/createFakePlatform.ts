@@ -68,6 +68,8 @@ export interface FakePlatformOptions {
   saveAnswer?: (request: SavePictureRequest) => void | Promise<void>;
   /** Names of font faces whose load fails. */
   fontsFail?: readonly string[];
+  /** The link is one to spare (`isFrugalLink`); a fast one when left out. */
+  frugalLink?: boolean;
 }
 
 /** Returns (or rejects with) the URL launcher's answer for one address. */
@@ -115,6 +117,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   let connection: ConnectionKind = options.connection ?? 'wifi';
   const lookups: string[] = [];
   const prefetched: number[] = [];
+  let picturesArrive = () => {};
+  // The pictures on screen are in at once, unless a test holds them (`holdPictures`).
+  let picturesIn: Promise<void> = Promise.resolve();
   const files = new Map<string, Uint8Array>();
   const shares: ShareFileRequest[] = [];
   const saves: SavePictureRequest[] = [];
@@ -333,6 +338,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       prefetch: (images) => {
         prefetched.push(...images);
       },
+      whenShownPicturesIn: () => picturesIn,
     },
     fonts: {
       drawsBeforeLoad: false,
@@ -349,6 +355,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         own(connection);
         return () => void connectionListeners.delete(own);
       },
+      isFrugalLink: () => options.frugalLink ?? false,
       lookup: async (host) => {
         lookups.push(host);
         if (!lookup) throw new SocketError(`Failed host lookup: '${host}'`);
@@ -436,6 +443,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     lookups,
     /** Every image the assets were asked to prefetch, in order. */
     prefetched,
+    /** Holds `whenShownPicturesIn` until the returned function is called. */
+    holdPictures: () => {
+      picturesIn = new Promise((resolve) => (picturesArrive = resolve));
+      return () => picturesArrive();
+    },
     setLookup: (answer: FakeLookup | undefined) => {
       lookup = answer;
     },
