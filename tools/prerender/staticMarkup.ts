@@ -9,7 +9,6 @@ import type {
   TextStyleDescriptor,
 } from '../../src/config/AppConfig';
 import { cssColor } from '../../src/config/theme/ColorScheme';
-import { fallbackFaceRules } from '../../src/config/theme/fallbackFaces';
 import { findFontFace } from '../../src/config/theme/fontCatalogue';
 import { textStyle } from '../../src/config/theme/Theme';
 import type { Theme } from '../../src/config/theme/Theme';
@@ -135,25 +134,22 @@ export const viewCss = (scope: string) =>
 const iconFamilyNames: ReadonlySet<string> = new Set(Object.values(iconFamilies));
 
 /**
- * The `@font-face` rules and preloads of the faces a screen draws with, as the app's rendered
- * pages have them: icons in their own small files, text in its faces' stand-ins on the device
- * (the app loads the text faces once it runs, after the screen's pictures). A face without a
- * file is left to the app.
+ * The `@font-face` rules and preloads of the faces a screen draws with, as the app registers
+ * them: text swaps in when it arrives, icons wait for theirs. A face without a file is left to
+ * the app.
  */
 export function fontFacesOf(faces: ReadonlySet<string>, fontUrl: FontUrl | undefined) {
   const files = [...faces].flatMap((name) => {
-    const url = iconFamilyNames.has(name) ? fontUrl?.(name) : undefined;
+    const url = fontUrl?.(name);
     return url ? [{ name, url }] : [];
   });
-  const css =
-    fallbackFaceRules(faces) +
-    files
-      .map(
-        ({ name, url }) =>
-          `@font-face{font-family:${fontFamilyCss(name)};src:url(${JSON.stringify(url)}) ` +
-          `format("woff2");font-display:block}`,
-      )
-      .join('');
+  const css = files
+    .map(
+      ({ name, url }) =>
+        `@font-face{font-family:${fontFamilyCss(name)};src:url(${JSON.stringify(url)}) ` +
+        `format("woff2");font-display:${iconFamilyNames.has(name) ? 'block' : 'swap'}}`,
+    )
+    .join('');
   const preloads = files
     .map(
       ({ url }) =>
