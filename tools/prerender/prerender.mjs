@@ -114,11 +114,13 @@ export function prerender(distDir, rendered) {
       `<div id="root" ${renderedPathAttribute}="${address}">${page.html}</div>` +
       `<script>(function(){if(location.pathname.replace(/\\/+$/,'')!==${own})` +
       `document.getElementById('root').replaceChildren()})()</script>`;
-    return shell
-      .replace('</head>', () => `${tapRecorder}${hints}${page.head}</head>`)
-      .replace(appRoot, () => root)
-      // Every rendered page's controls lead to the galleries: their chunk comes with the app's.
-      .replace('</body>', () => `${starterScript(scripts, 'root', [chunks.galleryChunk])}</body>`);
+    return (
+      shell
+        .replace('</head>', () => `${tapRecorder}${hints}${page.head}</head>`)
+        .replace(appRoot, () => root)
+        // Every rendered page's controls lead to the galleries: their chunk comes with the app's.
+        .replace('</body>', () => `${starterScript(scripts, 'root', [chunks.galleryChunk])}</body>`)
+    );
   };
   const hints = renderDeepLinkHints(config, chunks);
   for (const [address, content] of Object.entries(rendered)) {
