@@ -16,6 +16,7 @@ import coldStart from './benchmarks/coldStart.mjs';
 import controls from './benchmarks/controls.mjs';
 import gallery from './benchmarks/gallery.mjs';
 import memory from './benchmarks/memory.mjs';
+import phoneNetwork from './benchmarks/phoneNetwork.mjs';
 import viewer from './benchmarks/viewer.mjs';
 import weight from './benchmarks/weight.mjs';
 import {
@@ -28,7 +29,7 @@ import {
   whenPainted,
 } from './lib/app.mjs';
 import { bareTilesPage, gridPage, pagerPage, tilesPage, writeBaselines } from './lib/baselines.mjs';
-import { buildBareTiles } from './bare/build.mjs';
+import { buildBareTilesApart } from './bare/build.mjs';
 import { exportedAsset, readGalleries } from './lib/catalogue.mjs';
 import { chromiumArgs, findChromium, phoneViewport } from './lib/chromium.mjs';
 import { median } from './lib/stats.mjs';
@@ -100,7 +101,7 @@ async function runCropScript(env, script) {
   }
 }
 
-const benchmarks = [coldStart, controls, gallery, viewer, cropEntry, weight, memory];
+const benchmarks = [coldStart, controls, gallery, viewer, cropEntry, weight, phoneNetwork, memory];
 
 function parseArguments(argv) {
   const options = { names: [], runs: 9, loops: 200, keep: false };
@@ -372,6 +373,8 @@ async function discover(env) {
       env.distDir,
       {
         tiles: tilesPage(tiles),
+        // The same page whose tiles link to the grid, for a tap's way to it.
+        linkedTiles: tilesPage(tiles.map((tile) => ({ ...tile, href: '/__bench/grid.html' }))),
         bareTiles: bareTilesPage(bareTiles, '/__bench/bare.js'),
         grid: gridPage(cells),
         pager: pagerPage(
@@ -380,7 +383,7 @@ async function discover(env) {
           ),
         ),
       },
-      { 'bare.js': await buildBareTiles() },
+      { 'bare.js': await buildBareTilesApart() },
     );
     return {
       tiles,

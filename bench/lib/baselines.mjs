@@ -23,20 +23,25 @@ ${body}
 </html>
 `;
 
-/** Tiles `{ label, src, title }` in two columns, each a picture over a title band. */
+/**
+ * Tiles `{ label, src, title, href? }` in two columns, each a picture over a title band; with
+ * `href`, a link.
+ */
 export const tilesPage = (tiles) =>
   page(
     'Tiles',
     `.grid { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 64px 8px 8px; }
 .tile { position: relative; height: 200px; border-radius: 16px; overflow: hidden; }
 .tile img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
-.tile span { position: absolute; left: 0; right: 0; bottom: 0; padding: 12px; background: #fff; }`,
+.tile span { position: absolute; left: 0; right: 0; bottom: 0; padding: 12px; background: #fff; }
+a.tile { display: block; color: inherit; text-decoration: none; }`,
     `<div class="grid">${tiles
-      .map(
-        ({ label, src, title }) =>
-          `<div class="tile" role="button" aria-label="${escapeHtml(label)}">` +
-          `<img src="${escapeHtml(src)}" alt=""><span>${escapeHtml(title)}</span></div>`,
-      )
+      .map(({ label, src, title, href }) => {
+        const inside = `<img src="${escapeHtml(src)}" alt=""><span>${escapeHtml(title)}</span>`;
+        return href
+          ? `<a class="tile" href="${escapeHtml(href)}" aria-label="${escapeHtml(label)}">${inside}</a>`
+          : `<div class="tile" role="button" aria-label="${escapeHtml(label)}">${inside}</div>`;
+      })
       .join('')}</div>`,
   );
 

@@ -80,15 +80,19 @@ export const PictureTile = memo(function PictureTile({
     position < firstScreenCells(window, gridColumnsAt(window.width, gallery.columns));
 
   const open = () =>
-    navigation.navigateWith(gallery, () => {
-      // Measured just before the push, while the grid is still laid out: the viewer's picture
-      // flies from here. A refused or dropped move launches nothing.
-      const place = placeOnScreen(cell.current);
-      if (place) heroes.launch(gallery.route, heroTagOf(position), place);
-      stack.dispatch(
-        StackActions.push(viewerRouteOf(gallery.route), { position: String(position) }),
-      );
-    });
+    navigation.navigateWith(
+      gallery,
+      () => {
+        // Measured just before the push, while the grid is still laid out: the viewer's picture
+        // flies from here. A refused or dropped move launches nothing.
+        const place = placeOnScreen(cell.current);
+        if (place) heroes.launch(gallery.route, heroTagOf(position), place);
+        stack.dispatch(
+          StackActions.push(viewerRouteOf(gallery.route), { position: String(position) }),
+        );
+      },
+      true,
+    );
 
   return (
     <Pressable

@@ -50,6 +50,7 @@ describe('the first screen of a grid', () => {
       readBytes: () => Promise.reject(new Error('not read here')),
       uriOf: (image) => `/assets/${image}`,
       prefetch: (sources) => prefetched.push([...sources]),
+      whenShownPicturesIn: () => Promise.resolve(),
     };
     const gallery: PhotoGalleryConfig = {
       ...catalogueGallery,

@@ -1,4 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,12 +20,9 @@ import { initialSafeArea } from './initialSafeArea';
 import { buildLinking } from './navigation/linking';
 import { pageOpenedListeners } from './navigation/pageOpenedListeners';
 import { GestureRoot } from './pages/GestureRoot';
-import {
-  LazyPictureViewerPage,
-  prefetchPages,
-  retryFailedPages,
-  whenIdle,
-} from './pages/lazyPages';
+import { LazyPictureViewerPage, retryFailedPages } from './pages/lazyPages';
+import type { PageKind } from './pages/lazyPages';
+import { createPagePrefetch } from './pages/pagePrefetch';
 
 const Stack = createStackNavigator<RouteParams>();
 
@@ -69,6 +67,7 @@ function AppTree({ config, objects, restarted }: AppTreeProps) {
   const [safeArea] = useState(initialSafeArea);
 
   useRunStartWork(config, objects);
+  const pageChanged = usePageChanged(config, objects, navigationRef);
   const fontsReady = useAppFonts(config, objects.platform);
   if (!fontsReady) return <FontsLoading config={config} />;
 
@@ -83,11 +82,9 @@ function AppTree({ config, objects, restarted }: AppTreeProps) {
             documentTitle={{ formatter: () => config.appName }}
             onReady={() => {
               objects.platform.crashReporting.registerNavigationContainer(navigationRef);
-              objects.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key);
+              pageChanged();
             }}
-            onStateChange={() =>
-              objects.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key)
-            }
+            onStateChange={pageChanged}
           >
             <Stack.Navigator
               initialRouteName={config.startRoute}
@@ -110,7 +107,7 @@ function AppTree({ config, objects, restarted }: AppTreeProps) {
   );
 }
 
-/** Once per run, the rate-app prompt's set-up; once the first page is up, the other pages' chunks. */
+/** Once per run, the rate-app prompt's set-up. */
 function useRunStartWork(config: AppConfig, objects: AppObjects) {
   useEffect(() => {
     // Once per run: StrictMode's second mount and a remounted root find it initialised.
@@ -121,16 +118,6 @@ function useRunStartWork(config: AppConfig, objects: AppObjects) {
       objects.reportError(error);
     }
   }, [config, objects]);
-
-  // Once the first page is up and the thread is idle, the other pages' chunks are fetched.
-  useEffect(() => {
-    const idle = whenIdle(() => {
-      void prefetchPages((error) =>
-        objects.platform.logger.log(`Page prefetch failed: ${String(error)}`),
-      );
-    });
-    return idle.cancel;
-  }, [objects]);
 }
 
 /** Each gallery's viewer, a screen of its own beside the gallery's. */
@@ -157,4 +144,36 @@ function viewerScreens(routes: readonly ActivityEntry[]) {
         ]
       : [],
   );
+}
+
+/**
+ * What the app does as the page on top changes: the navigation service hears of it, and the
+ * chunks of the pages it leads to are fetched ahead.
+ */
+function usePageChanged(
+  config: AppConfig,
+  objects: AppObjects,
+  navigationRef: NavigationContainerRefWithCurrent<RouteParams>,
+) {
+  const [prefetch] = useState(() => createPagePrefetch(objects.platform));
+  useEffect(() => prefetch.stop, [prefetch]);
+  const pageKinds = useMemo(() => pageKindsByRoute(config), [config]);
+  return () => {
+    const route = navigationRef.getCurrentRoute()?.name;
+    objects.navigation.navigatorChanged(navigationRef.getCurrentRoute()?.key);
+    prefetch.pageShown(route === undefined ? undefined : pageKinds.get(route));
+  };
+}
+
+/** Each route's kind of page, the pictures' viewers included. */
+function pageKindsByRoute(config: AppConfig): Map<string, PageKind> {
+  const kinds = new Map<string, PageKind>();
+  for (const entry of buildRouteTable(config).values()) {
+    const { route } = entry.config;
+    if (entry.kind === 'PhotoGalleryEntry') {
+      kinds.set(route, 'gallery');
+      kinds.set(viewerRouteOf(route), 'viewer');
+    } else kinds.set(route, entry.kind === 'AboutEntry' ? 'about' : 'dashboard');
+  }
+  return kinds;
 }

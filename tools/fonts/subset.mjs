@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
 
+import { fallbackOverrides, readFontMetrics } from './fontMetrics.mjs';
+
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = path.join(root, 'assets/fonts/web');
@@ -109,3 +111,69 @@ for (const [name, file, characters] of jobs) {
   console.log(`${name}: ${full.length} -> ${subset.length} bytes`);
 }
 console.log(`fonts: ${before} -> ${after} bytes, sha256 ${digest.digest('hex')}`);
+
+// Until the web faces arrive (after the first screen's pictures), text is set in a face on the
+// device, scaled and given the web face's line metrics so that nothing moves when it swaps:
+// Roboto where the system has it (Android), else Arial or a twin with its metrics (Liberation
+// Sans on Linux, Arimo on ChromeOS). Each needs the file its metrics are read from.
+const liberation = '/usr/share/fonts/truetype/liberation';
+const robotoWeights = {
+  300: ['300Light/Roboto_300Light.ttf', ['Roboto Light', 'Roboto-Light']],
+  400: ['400Regular/Roboto_400Regular.ttf', ['Roboto', 'Roboto-Regular']],
+  500: ['500Medium/Roboto_500Medium.ttf', ['Roboto Medium', 'Roboto-Medium']],
+  700: ['700Bold/Roboto_700Bold.ttf', ['Roboto Bold', 'Roboto-Bold']],
+};
+const arialLike = (bold) => ({
+  file: path.join(liberation, bold ? 'LiberationSans-Bold.ttf' : 'LiberationSans-Regular.ttf'),
+  locals: bold
+    ? [
+        'Arial Bold',
+        'Arial-BoldMT',
+        'Liberation Sans Bold',
+        'LiberationSans-Bold',
+        'Arimo Bold',
+        'Arimo-Bold',
+      ]
+    : ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo', 'Arimo-Regular'],
+});
+const faceWeight = (name) => Number(/_(\d{3})/.exec(name)[1]);
+// Widths compared over English-like text.
+const widthSample =
+  'The quick brown fox jumps over the lazy dog. Pack my box with five dozen liquor jugs! ' +
+  'SPHINX OF BLACK QUARTZ, JUDGE MY VOW 0123456789';
+
+const readMetrics = async (file) => {
+  try {
+    return readFontMetrics(await readFile(file));
+  } catch (error) {
+    throw new Error(`Cannot read the metrics of ${file}: ${error.message}`);
+  }
+};
+const fallbacks = {};
+for (const [name, file] of textFaces) {
+  const real = await readMetrics(file);
+  const weight = faceWeight(name);
+  const nearest = Object.keys(robotoWeights).reduce((best, candidate) =>
+    Math.abs(candidate - weight) < Math.abs(best - weight) ? candidate : best,
+  );
+  const [robotoFile, robotoLocals] = robotoWeights[nearest];
+  const system = await readMetrics(fromPackage('@expo-google-fonts/roboto', robotoFile));
+  const arial = arialLike(weight >= 600);
+  fallbacks[name] = [
+    {
+      family: `${name}-system`,
+      locals: robotoLocals,
+      ...fallbackOverrides(real, system, widthSample),
+    },
+    {
+      family: `${name}-arial`,
+      locals: arial.locals,
+      ...fallbackOverrides(real, await readMetrics(arial.file), widthSample),
+    },
+  ];
+}
+await writeFile(
+  path.join(root, 'src/config/theme/fallbackFaces.generated.json'),
+  `${JSON.stringify(fallbacks, null, 2)}\n`,
+);
+console.log('fallback faces: src/config/theme/fallbackFaces.generated.json');

@@ -73,7 +73,10 @@ export function prerender(distDir, rendered, chunkOf = () => undefined) {
       `<script>(function(){if(location.pathname.replace(/\\/+$/,'')!==${own})` +
       `document.getElementById('root').replaceChildren()})()</script>`;
     const chunk = chunkOf(address);
-    const pageChunks = chunk === undefined ? [] : [chunkUrl(distDir, chunk)];
+    // The chunk the page draws with, and the galleries', where nearly every control leads.
+    const pageChunks = [
+      ...new Set([...(chunk === undefined ? [] : [chunkUrl(distDir, chunk)]), chunks.galleryChunk]),
+    ];
     return shell
       .replace('</head>', () => `${tapRecorder}${hints}${page.head}</head>`)
       .replace(appRoot, () => root)

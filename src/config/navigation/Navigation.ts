@@ -25,7 +25,8 @@ export interface ActivityNavigator {
   readonly moving: boolean;
   navigate(context: NavigationContext, target: ActivityConfig): boolean;
   closeDrawerAndNavigate(context: NavigationContext, target: ActivityConfig): boolean;
-  navigateWith(target: ActivityConfig, proceed: () => void): boolean;
+  /** `opensViewer`: the move opens the picture viewer over `target`'s gallery. */
+  navigateWith(target: ActivityConfig, proceed: () => void, opensViewer?: boolean): boolean;
   /** A move no listener hears of (About), held to the same one-at-a-time rule. */
   navigateQuietly(proceed: () => void): boolean;
 }

@@ -38,6 +38,11 @@ export interface AssetStore {
    * them. Nothing to do where the images are files on the device.
    */
   prefetch(images: readonly ImageSource[]): void;
+  /**
+   * Resolves once every picture on screen now has arrived (or failed), polling the page for at
+   * most `timeoutMs`; at once where the pictures are files on the device.
+   */
+  whenShownPicturesIn(timeoutMs?: number): Promise<void>;
 }
 
 export type BundledImages = Readonly<Record<string, BundledImage>>;

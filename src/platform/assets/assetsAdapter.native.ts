@@ -26,5 +26,6 @@ export function createAssetStore(images: BundledImages): AssetStore {
     uriOf: (image) => Asset.fromModule(image).uri,
     // The bundled images are files on the device.
     prefetch() {},
+    whenShownPicturesIn: () => Promise.resolve(),
   };
 }

@@ -19,6 +19,35 @@ function prefetchImage(image: ImageSource): void {
   element.src = uriOf(image);
 }
 
+/** A picture on screen that is still on its way. */
+function pictureComing(image: HTMLImageElement): boolean {
+  if (image.complete) return false;
+  const box = image.getBoundingClientRect();
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.bottom > 0 &&
+    box.right > 0 &&
+    box.top < window.innerHeight &&
+    box.left < window.innerWidth
+  );
+}
+
+const picturesPollMs = 100;
+
+function whenShownPicturesIn(timeoutMs = 20_000): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const check = () => {
+      const coming = [...document.images].some(pictureComing);
+      if (!coming || Date.now() - started >= timeoutMs) resolve();
+      else setTimeout(check, picturesPollMs);
+    };
+    check();
+  });
+}
+
 // Resolved once per image: a grid asks for the same few addresses on every visit.
 const uris = new Map<ImageSource, string>();
 
@@ -114,5 +143,6 @@ export function createAssetStore(
     prefetch(images) {
       images.forEach(prefetchImage);
     },
+    whenShownPicturesIn,
   };
 }

@@ -68,6 +68,8 @@ export interface FakePlatformOptions {
   saveAnswer?: (request: SavePictureRequest) => void | Promise<void>;
   /** Names of font faces whose load fails. */
   fontsFail?: readonly string[];
+  /** The link is one to spare (`isFrugalLink`); a fast one when left out. */
+  frugalLink?: boolean;
 }
 
 /** Returns (or rejects with) the URL launcher's answer for one address. */
@@ -110,6 +112,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const http = fakeHttp(clock, () => httpAnswer);
   const network = fakeNetwork(options);
   const prefetched: number[] = [];
+  let picturesArrive = () => {};
+  // The pictures on screen are in at once, unless a test holds them (`holdPictures`).
+  let picturesIn: Promise<void> = Promise.resolve();
 
   const adNetwork = createSimulatedAdNetwork({
     clock,
@@ -168,6 +173,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       prefetch: (images) => {
         prefetched.push(...images);
       },
+      whenShownPicturesIn: () => picturesIn,
     },
     fonts: {
       drawsBeforeLoad: false,
@@ -245,6 +251,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     lookups: network.lookups,
     /** Every image the assets were asked to prefetch, in order. */
     prefetched,
+    /** Holds `whenShownPicturesIn` until the returned function is called. */
+    holdPictures: () => {
+      picturesIn = new Promise((resolve) => (picturesArrive = resolve));
+      return () => picturesArrive();
+    },
     setLookup: network.setLookup,
   };
 }
@@ -489,6 +500,7 @@ function fakeNetwork(options: FakePlatformOptions) {
       own(connection);
       return () => void listeners.delete(own);
     },
+    isFrugalLink: () => options.frugalLink ?? false,
     lookup: async (host) => {
       lookups.push(host);
       if (!lookup) throw new SocketError(`Failed host lookup: '${host}'`);

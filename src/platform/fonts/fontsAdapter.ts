@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { fallbackFaceRules } from '@/config/theme/fallbackFaces';
+
 import type { FontFaceFile, FontLoader } from './FontLoader';
 
 /**
@@ -24,16 +26,21 @@ const sourceOf = (file: number) =>
   `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2")`;
 
 /**
- * The faces as the style rules of a page the build renders, so that its text and icons are drawn
- * in them before any script runs: the faces this loader adds once the app runs.
+ * The style rules of a page the build renders, so that it is drawn before any script runs: its
+ * icons in their own faces (a few hundred bytes each), its text in the stand-ins of its faces on
+ * the device. The text faces are left to this loader once the app runs, so that they never
+ * share the link with the page's pictures; their stand-ins take the same room, and nothing moves
+ * when they swap in.
  */
 export function fontFaceRules(faces: readonly FontFaceFile[]): string {
-  return faces
+  const text = faces.filter(({ display }) => display === 'swap').map(({ name }) => name);
+  const icons = faces
+    .filter(({ display }) => display === 'block')
     .map(
       ({ name, file, display }) =>
         `@font-face{font-family:${JSON.stringify(name)};src:${sourceOf(file)};font-display:${display}}`,
-    )
-    .join('');
+    );
+  return `${fallbackFaceRules(text)}${icons.join('')}`;
 }
 
 async function loadFace({ name, file, display }: FontFaceFile): Promise<void> {

@@ -1,4 +1,4 @@
-import { createFontLoader } from './fontsAdapter';
+import { createFontLoader, fontFaceRules } from './fontsAdapter';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (id: number) => ({ uri: `/assets/font-${id}.woff2` }) },
@@ -52,6 +52,25 @@ describe('the browser font loader', () => {
     const loader = createFontLoader();
     await expect(loader.load({ name: 'Lato_700Bold', file: 9, display: 'swap' })).rejects.toThrow(
       'offline',
+    );
+  });
+
+  it("writes for a rendered page the icon faces and the text faces' stand-ins, no text face file", () => {
+    const rules = fontFaceRules([
+      { name: 'Roboto_300Light', file: 7, display: 'swap' },
+      { name: 'MaterialIcons', file: 8, display: 'block' },
+    ]);
+    expect(rules).not.toContain('font-7');
+    expect(rules).toContain(
+      '@font-face{font-family:"MaterialIcons";src:url("/assets/font-8.woff2") format("woff2");font-display:block}',
+    );
+    const standIns = [...rules.matchAll(/font-family:"(Roboto_300Light-[a-z]+)";src:local\(/g)];
+    expect(standIns.map(([, family]) => family)).toEqual([
+      'Roboto_300Light-system',
+      'Roboto_300Light-arial',
+    ]);
+    expect(rules).toMatch(
+      /Roboto_300Light-arial";src:local\("Arial"\),[^}]*size-adjust:[\d.]+%;ascent-override/,
     );
   });
 });

@@ -12,4 +12,10 @@ export interface NetworkMonitor {
    * host cannot be reached.
    */
   lookup(host: string): Promise<Uint8Array[]>;
+  /**
+   * True on a link to spare: the person asked to save data, or the browser estimates it slow
+   * (3G or slower, or under 2 Mbps with a round trip of 150 ms or more). Then only what the page
+   * in use leads to is fetched ahead. False where nothing is fetched ahead anyway.
+   */
+  isFrugalLink(): boolean;
 }

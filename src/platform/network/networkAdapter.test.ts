@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { SocketError } from './errors';
-import { createNetworkMonitor, lookupTimeoutMs } from './networkAdapter';
+import { createNetworkMonitor, isFrugalConnection, lookupTimeoutMs } from './networkAdapter';
 
 // As an ES module: the adapter loads it with `import()`, which gives the module namespace.
 jest.mock('@react-native-community/netinfo', () => ({
@@ -93,5 +93,22 @@ describe('network monitor', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a link to spare', () => {
+  it.each([
+    [undefined, false],
+    [{}, false],
+    [{ saveData: true, effectiveType: '4g', downlink: 10, rtt: 50 }, true],
+    [{ effectiveType: '3g', downlink: 1.3, rtt: 500 }, true],
+    [{ effectiveType: '2g' }, true],
+    // DevTools' Slow 4G: Chromium calls it 4g.
+    [{ effectiveType: '4g', downlink: 1.65, rtt: 150 }, true],
+    // A headless browser that has measured nothing yet.
+    [{ effectiveType: '4g', downlink: 1.45, rtt: 100 }, false],
+    [{ effectiveType: '4g', downlink: 10, rtt: 150 }, false],
+  ])('%j is one to spare: %s', (connection, frugal) => {
+    expect(isFrugalConnection(connection)).toBe(frugal);
   });
 });

@@ -17,6 +17,25 @@ function connectionKindOf(state: NetInfoState): ConnectionKind {
   return state.type === 'cellular' ? 'mobile' : 'wifi';
 }
 
+/** What the browser tells of its connection (the Network Information API, not in every browser). */
+interface ConnectionEstimate {
+  readonly saveData?: boolean;
+  readonly effectiveType?: string;
+  /** Mbps. */
+  readonly downlink?: number;
+  /** Round trip, ms. */
+  readonly rtt?: number;
+}
+
+/** See `NetworkMonitor.isFrugalLink`; a browser that estimates nothing has a fast link. */
+export function isFrugalConnection(connection: ConnectionEstimate | undefined): boolean {
+  if (!connection) return false;
+  if (connection.saveData === true) return true;
+  if (['slow-2g', '2g', '3g'].includes(connection.effectiveType ?? '')) return true;
+  const { downlink, rtt } = connection;
+  return downlink !== undefined && rtt !== undefined && downlink < 2 && rtt >= 150;
+}
+
 /** Between tries of loading NetInfo's chunk while a listener waits: it fails while offline. */
 export const netInfoRetryMs = 3_000;
 
@@ -72,6 +91,14 @@ export function createNetworkMonitor(onLoadFailed: (error: unknown) => void): Ne
         if (retry !== undefined) clearTimeout(retry);
         unsubscribe?.();
       };
+    },
+
+    isFrugalLink() {
+      // Android and iOS have no such estimate: the whole app is on the device there.
+      const browser = typeof navigator === 'undefined' ? undefined : navigator;
+      return isFrugalConnection(
+        (browser as { connection?: ConnectionEstimate } | undefined)?.connection,
+      );
     },
 
     async lookup(host) {

@@ -115,6 +115,36 @@ describe('NavigationCoordinator', () => {
     expect(log).toEqual(['push viewer']);
   });
 
+  it('asks for the code of the page a move opens before an ad or the page asks for anything', () => {
+    const log: string[] = [];
+    const coordinator = new NavigationCoordinator(
+      () => {},
+      new FakeClock(),
+      (target) => log.push(`prepare ${target.route}`),
+      (target, opensViewer) => log.push(`code ${opensViewer ? 'viewer of ' : ''}${target.route}`),
+    );
+    const context = { push: (route: string) => log.push(`push ${route}`), closeDrawer() {} };
+    const completions: (() => void)[] = [];
+    coordinator.addListener({
+      shouldIntercept: (target, completion) => {
+        log.push(`ad before ${target.route}`);
+        completions.push(completion);
+        return true;
+      },
+      didNavigate: () => {},
+    });
+    coordinator.navigate(context, gallery);
+    // Refused while the ad holds the first: no code asked for.
+    coordinator.navigateWith(other, () => log.push('push viewer'), true);
+    completions[0]!();
+    expect(log).toEqual([
+      'code /photogallery_1_a',
+      'ad before /photogallery_1_a',
+      'prepare /photogallery_1_a',
+      'push /photogallery_1_a',
+    ]);
+  });
+
   it('fails at once without a target', () => {
     const { coordinator, context } = setUp();
     expect(() => coordinator.navigate(context, undefined as unknown as ActivityConfig)).toThrow(

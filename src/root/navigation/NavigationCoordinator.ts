@@ -57,6 +57,14 @@ export class NavigationCoordinator implements ActivityNavigator {
     private readonly clock: Clock,
     /** Readies a page as the move to it is carried out, just before it is pushed. */
     private readonly preparePage: (target: ActivityConfig) => void = () => {},
+    /**
+     * Asks for the code of the page a move opens as soon as the move is taken, before an ad or
+     * the page itself asks the link for anything else.
+     */
+    private readonly requestPageCode: (
+      target: ActivityConfig,
+      opensViewer: boolean,
+    ) => void = () => {},
   ) {}
 
   get listeners(): readonly NavigationListener[] {
@@ -91,10 +99,11 @@ export class NavigationCoordinator implements ActivityNavigator {
   }
 
   /** The decision step, with `proceed` carrying the move out. False when refused. */
-  navigateWith(target: ActivityConfig, proceed: () => void): boolean {
+  navigateWith(target: ActivityConfig, proceed: () => void, opensViewer = false): boolean {
     if (!target) throw new TypeError('navigateWith needs a target activity.');
     const move = this.begin();
     if (!move) return false;
+    this.requestPageCode(target, opensViewer);
     const completion = () =>
       this.carry(move, () => {
         this.logEvent('v3-navigation', { to: target.kind });

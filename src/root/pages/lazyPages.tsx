@@ -112,17 +112,47 @@ export const retryFailedPages = () => [gallery, about, viewer].forEach((chunk) =
 export const LazyAboutScreen = about.Page;
 export const LazyPictureViewerPage = viewer.Page;
 
+/** The kinds of page, as far as their code goes. */
+export type PageKind = 'dashboard' | 'gallery' | 'viewer' | 'about';
+
 /**
- * Fetches every page's chunk, so that a tap never waits for a download: the small pages a tile
- * opens first, run at once so they open in the tap's frame; then the viewer's large chunk,
- * downloaded and defined but not run (running its engines would hold the thread for a quarter of
- * a second on a phone while the start page is in use). A failure here is only logged (a flaky
- * connection is expected): the chunk is asked for again when its page opens.
+ * Requests the chunk of the page a tap opens, ahead of anything that page would fetch itself
+ * (its pictures ask for the link once it renders). A failure is only logged here: the page
+ * shows it when it renders, and asks again.
  */
-export function prefetchPages(onFailed: (error: unknown) => void): Promise<void> {
-  return Promise.all([gallery.load(), about.load()])
-    .then(() => undefined, onFailed)
-    .then(() => __prefetchImport('@/gallery/viewer/viewerChunk'));
+export function loadPageChunk(kind: PageKind, onFailed: (error: unknown) => void): void {
+  const chunk =
+    kind === 'gallery' ? gallery : kind === 'viewer' ? viewer : kind === 'about' ? about : null;
+  chunk?.load().catch(onFailed);
+}
+
+/**
+ * Fetches pages' chunks ahead, so that a tap never waits for a download. On a fast link, every
+ * page's from the first page on: the small pages a tile opens, run at once so they open in the
+ * tap's frame; then the viewer's large chunk, downloaded and defined but not run (running its
+ * engines would hold the thread for a quarter of a second on a phone while the start page is in
+ * use). On a link to spare (`frugal`), only those of the pages `from`'s controls lead to. A
+ * failure here is only logged (a flaky connection is expected): the chunk is asked for again when
+ * its page opens.
+ */
+export function prefetchPages(
+  from: PageKind,
+  frugal: boolean,
+  onFailed: (error: unknown) => void,
+): Promise<void> {
+  const small = () => Promise.all([gallery.load(), about.load()]).then(() => undefined, onFailed);
+  const viewerCode = () => __prefetchImport('@/gallery/viewer/viewerChunk');
+  if (!frugal) return small().then(viewerCode);
+  switch (from) {
+    case 'dashboard':
+    case 'about':
+      return small();
+    case 'gallery':
+      viewerCode();
+      return Promise.resolve();
+    case 'viewer':
+      return Promise.resolve();
+  }
 }
 
 type IdleHandle = { cancel: () => void };

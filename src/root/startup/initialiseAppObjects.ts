@@ -15,6 +15,7 @@ import { StatsClient } from '@/stats/StatsClient';
 
 import type { AppObjects } from '../AppObjects';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { loadPageChunk } from '../pages/lazyPages';
 
 /** Ads need Android 5 (SDK level 20) or later. */
 export const minimumAndroidSdkLevelForAds = 20;
@@ -39,6 +40,17 @@ export async function initialiseAppObjects(
     platform.clock,
     (target) => {
       if (target.kind === 'PhotoGalleryConfig') prefetchFirstScreen(target, platform.assets);
+    },
+    (target, opensViewer) => {
+      const page = opensViewer
+        ? 'viewer'
+        : target.kind === 'PhotoGalleryConfig'
+          ? 'gallery'
+          : target.kind === 'AboutConfig'
+            ? 'about'
+            : undefined;
+      if (page)
+        loadPageChunk(page, (error) => platform.logger.log(`Page chunk failed: ${String(error)}`));
     },
   );
   const adDependencies = {
