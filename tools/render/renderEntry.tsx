@@ -11,7 +11,7 @@ import { buildAppConfig } from '@/config/catalogue/buildAppConfig';
 import { generatedImageAssets } from '@/config/catalogue/pictures.generated';
 import { readSettings } from '@/config/settings/readSettings';
 import { createRenderPlatformAdapters } from '@/platform/createRenderPlatformAdapters';
-import { fontFaceRules } from '@/platform/fonts/fontsAdapter';
+import { fontFaceRules, textFaceUris } from '@/platform/fonts/fontsAdapter';
 import { webAppRegistry } from '@/root/boot/webAppRegistry';
 import { createRootHost } from '@/root/RootHost';
 import { initialiseAppObjects } from '@/root/startup/initialiseAppObjects';
@@ -45,6 +45,14 @@ const ready = initialiseAppObjects(
 
 // The app's faces, as the page's own rules: its text and icons are drawn in them at once.
 const faces = `<style>${fontFaceRules(appFontFaces(config))}</style>`;
+// A picture's page sizes its buttons by their labels: it names its text faces, fetched ahead, so
+// that the labels are drawn in them from the first paint and nothing moves when the app runs.
+const facesWithText =
+  textFaceUris(appFontFaces(config))
+    .map((href) => `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin>`)
+    .join('') + `<style>${fontFaceRules(appFontFaces(config), { withTextFaces: true })}</style>`;
+/** A picture's address is its gallery's and its position. */
+const isPicturePage = (pathname: string) => pathname.split('/').filter(Boolean).length === 2;
 
 async function renderPage(pathname: string): Promise<RenderedPage> {
   await ready;
@@ -63,7 +71,7 @@ async function renderPage(pathname: string): Promise<RenderedPage> {
   const hints = /^(?:<link [^>]*>)*/.exec(markup)?.[0] ?? '';
   return {
     html: markup.slice(hints.length),
-    head: `${hints}${faces}${renderToStaticMarkup(getStyleElement())}`,
+    head: `${hints}${isPicturePage(pathname) ? facesWithText : faces}${renderToStaticMarkup(getStyleElement())}`,
   };
 }
 

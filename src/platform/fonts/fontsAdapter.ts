@@ -30,17 +30,28 @@ const sourceOf = (file: number) =>
  * icons in their own faces (a few hundred bytes each), its text in the stand-ins of its faces on
  * the device. The text faces are left to this loader once the app runs, so that they never
  * share the link with the page's pictures; their stand-ins take the same room, and nothing moves
- * when they swap in.
+ * when they swap in. `withTextFaces` names the text faces' files too, for a page whose text
+ * sizes its controls (a stand-in a few per cent wider would move them when the face swaps in).
  */
-export function fontFaceRules(faces: readonly FontFaceFile[]): string {
-  const text = faces.filter(({ display }) => display === 'swap').map(({ name }) => name);
-  const icons = faces
-    .filter(({ display }) => display === 'block')
+export function fontFaceRules(
+  faces: readonly FontFaceFile[],
+  { withTextFaces = false }: { withTextFaces?: boolean } = {},
+): string {
+  const text = faces.filter(({ display }) => display === 'swap');
+  const named = faces
+    .filter(({ display }) => display === 'block' || withTextFaces)
     .map(
       ({ name, file, display }) =>
         `@font-face{font-family:${JSON.stringify(name)};src:${sourceOf(file)};font-display:${display}}`,
     );
-  return `${fallbackFaceRules(text)}${icons.join('')}`;
+  return `${fallbackFaceRules(text.map(({ name }) => name))}${named.join('')}`;
+}
+
+/** Where the text faces' files are served: what a page that names them fetches ahead. */
+export function textFaceUris(faces: readonly FontFaceFile[]): string[] {
+  return faces
+    .filter(({ display }) => display === 'swap')
+    .map(({ file }) => Asset.fromModule(file).uri);
 }
 
 async function loadFace({ name, file, display }: FontFaceFile): Promise<void> {

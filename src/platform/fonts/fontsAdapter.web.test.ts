@@ -73,4 +73,18 @@ describe('the browser font loader', () => {
       /Roboto_300Light-arial";src:local\("Arial"\),[^}]*size-adjust:[\d.]+%;ascent-override/,
     );
   });
+
+  it('names the text faces too, after their stand-ins, for a page whose labels size its controls', () => {
+    const rules = fontFaceRules(
+      [
+        { name: 'Roboto_300Light', file: 7, display: 'swap' },
+        { name: 'MaterialIcons', file: 8, display: 'block' },
+      ],
+      { withTextFaces: true },
+    );
+    const named =
+      '@font-face{font-family:"Roboto_300Light";src:url("/assets/font-7.woff2") format("woff2");font-display:swap}';
+    expect(rules).toContain(named);
+    expect(rules.indexOf(named)).toBeGreaterThan(rules.indexOf('Roboto_300Light-arial'));
+  });
 });
