@@ -44,13 +44,13 @@ import { useOwnedCubit } from '../useOwnedCubit';
 import { HeroFlight } from './HeroFlight';
 import { nearestPage } from '../pagerGeometry';
 import {
-  PicturePager,
   containedSizeOf,
   goToPage,
   usePagerController,
   zoomActivePage,
   zoomAround,
-} from './PicturePager';
+} from './pagerController';
+import { PicturePager } from './PicturePager';
 import { floatingButtonMetrics, viewerIconCodePoints, viewerTexts } from '../viewerButtons';
 import { zoomLimits } from './zoomGeometry';
 import { useViewerPositions } from '../ViewerPositionsContext';
