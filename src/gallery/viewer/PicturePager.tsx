@@ -70,8 +70,8 @@ export function PicturePager({
   hiddenIndex,
   laidOut,
 }: PicturePagerProps) {
-  const { position, activeIndex, scale, translateX, translateY } = controller;
-  const { width, height } = size;
+  const { position } = controller;
+  const { width } = size;
   const count = pictures.length;
   const contained = useMemo(
     () => pictures.map((picture) => containedSizeOf(imageOf(picture), size)),
