@@ -5,6 +5,7 @@ import { usePlatform } from '@/platform/PlatformContext';
 
 import type { CellPictureProps } from './CellPicture';
 import { decodedThumbhash, thumbhashImage } from './thumbhashImage';
+import { useImageSettled } from './useImageSettled';
 
 export type { CellPictureProps } from './CellPicture';
 
@@ -40,24 +41,10 @@ function FadingPicture({
       ? undefined
       : `${platform.assets.uriOf(smallThumbnail)} 1x, ${uri} 2x`,
   );
-  const picture = useRef<HTMLImageElement>(null);
-  const arrived = useRef(false);
   const [placeholder, setPlaceholder] = useState(() =>
     thumbhash === undefined ? undefined : decodedThumbhash(thumbhash),
   );
-  // A picture that is in at once (fetched ahead, or cached) would cover its placeholder at once:
-  // the placeholder is decoded only for one that keeps the cell waiting.
-  useEffect(() => {
-    if (thumbhash === undefined || placeholder !== undefined) return;
-    const timer = setTimeout(() => {
-      if (!arrived.current) setPlaceholder(thumbhashImage(thumbhash));
-    }, placeholderDelayMs);
-    return () => clearTimeout(timer);
-  }, [thumbhash, placeholder]);
-
-  const loaded = () => {
-    if (arrived.current) return;
-    arrived.current = true;
+  const arrived = () => {
     onLoad();
     const element = fade.current;
     if (!hidden || !element) return;
@@ -67,17 +54,17 @@ function FadingPicture({
     // the picture, though in, would stay hidden.
     if (fading) fading.startTime = document.timeline.currentTime;
   };
+  const { ref, settled, loaded, failed } = useImageSettled(arrived, onError);
 
-  // A page rendered at build time may have loaded its picture, or failed to, before the app took
-  // it over: that event was never heard.
+  // A picture that is in at once (fetched ahead, or cached) would cover its placeholder at once:
+  // the placeholder is decoded only for one that keeps the cell waiting.
   useEffect(() => {
-    const element = picture.current;
-    if (!element?.complete || arrived.current) return;
-    if (element.naturalWidth > 0) loaded();
-    else if (element.currentSrc !== '') onError();
-    // Once, for the element as the page had it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (thumbhash === undefined || placeholder !== undefined) return;
+    const timer = setTimeout(() => {
+      if (!settled.current) setPlaceholder(thumbhashImage(thumbhash));
+    }, placeholderDelayMs);
+    return () => clearTimeout(timer);
+  }, [thumbhash, placeholder, settled]);
 
   return (
     <>
@@ -86,7 +73,7 @@ function FadingPicture({
       )}
       <div ref={fade} style={hidden ? hiddenLayer : layer}>
         <img
-          ref={picture}
+          ref={ref}
           src={uri}
           srcSet={srcSet}
           // Decoration: the cell's name says which picture it opens.
@@ -96,7 +83,7 @@ function FadingPicture({
           loading={firstScreen ? 'eager' : 'lazy'}
           fetchPriority={firstScreen ? 'high' : 'auto'}
           onLoad={loaded}
-          onError={onError}
+          onError={failed}
           style={cover}
         />
       </div>

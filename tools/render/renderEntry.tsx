@@ -44,13 +44,14 @@ const ready = initialiseAppObjects(
 ).then((objects) => attach(appElement(config, objects)));
 
 // The app's faces, as the page's own rules: its text and icons are drawn in them at once.
-const faces = `<style>${fontFaceRules(appFontFaces(config))}</style>`;
+const fontFaces = appFontFaces(config);
+const faces = `<style>${fontFaceRules(fontFaces)}</style>`;
 // A picture's page sizes its buttons by their labels: it names its text faces, fetched ahead, so
 // that the labels are drawn in them from the first paint and nothing moves when the app runs.
 const facesWithText =
-  textFaceUris(appFontFaces(config))
+  textFaceUris(fontFaces)
     .map((href) => `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin>`)
-    .join('') + `<style>${fontFaceRules(appFontFaces(config), { withTextFaces: true })}</style>`;
+    .join('') + `<style>${fontFaceRules(fontFaces, { withTextFaces: true })}</style>`;
 /** A picture's address is its gallery's and its position. */
 const isPicturePage = (pathname: string) => pathname.split('/').filter(Boolean).length === 2;
 

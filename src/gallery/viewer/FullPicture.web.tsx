@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CSSProperties } from 'react';
 
 import { usePlatform } from '@/platform/PlatformContext';
 
 import { displayedSizesOf, screenVersionsOf } from './displayedImage';
+import { useImageSettled } from '../useImageSettled';
 import type { FullPictureProps } from './FullPicture';
 
 export type { FullPictureProps } from './FullPicture';
@@ -20,34 +21,15 @@ export function FullPicture({ image, transitionMs, label, onLoad, onError }: Ful
   const srcSet = versions
     .map((version) => `${platform.assets.uriOf(version.image)} ${version.width}w`)
     .join(', ');
-  const element = useRef<HTMLImageElement>(null);
-  const heard = useRef(false);
   // Faded in once loaded, unless it is in at once.
   const [shown, setShown] = useState(transitionMs <= 0);
-  const loaded = () => {
-    if (heard.current) return;
-    heard.current = true;
+  const { ref, loaded, failed } = useImageSettled(() => {
     setShown(true);
     onLoad();
-  };
-  const failed = () => {
-    if (heard.current) return;
-    heard.current = true;
-    onError();
-  };
-  // A page rendered at build time may have loaded its picture, or failed to, before the app took
-  // it over: that event was never heard.
-  useEffect(() => {
-    const picture = element.current;
-    if (!picture?.complete) return;
-    if (picture.naturalWidth > 0) loaded();
-    else if (picture.currentSrc !== '') failed();
-    // Once, for the element as the page had it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, onError);
   return (
     <img
-      ref={element}
+      ref={ref}
       src={platform.assets.uriOf(largest)}
       srcSet={srcSet === '' ? undefined : srcSet}
       sizes={srcSet === '' ? undefined : displayedSizesOf(image)}
