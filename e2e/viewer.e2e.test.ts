@@ -356,6 +356,9 @@ test.each`
   const cell = button(page, `${fifth.title}, 5 of ${pictureCount}`);
   const landing = button(page, `${lands.title}, ${lands === fifth ? 5 : 6} of ${pictureCount}`);
   await waitForScreen(page, { shown: cell, path: galleryRoute });
+  // The page the build rendered shows its cells with no spinner before the app takes it over; the
+  // flights are the app's.
+  await waitForTakeOver(page);
   await spinnersGone(page);
   const home = await landing.boundingBox();
   await cell.click();
